@@ -1,0 +1,168 @@
+/**
+ * Feedback UI: toast, modal, the app's one loading indicator, action sheet.
+ * The toast shows above any popup.
+ */
+import { closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+import { registerClosable } from './runtime/closables'
+
+/** Above every popup Vant stacks (they count up from 2000). */
+const TOAST_Z = 30000
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; default 1500 */
+  duration?: number
+  /** block taps on the page while shown */
+  mask?: boolean
+}
+
+export interface ToastRecord extends Required<ToastOptions> {
+  at: number
+}
+
+/** Every toast and loading text shown, newest last (tests read it). */
+export const feedbackLog = {
+  toasts: [] as ToastRecord[],
+  modals: [] as ModalOptions[],
+  clear() {
+    this.toasts.length = 0
+    this.modals.length = 0
+  },
+}
+
+let loadingShown = false
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  const icon = o.icon ?? 'success'
+  const duration = o.duration ?? 1500
+  const mask = o.mask ?? false
+  feedbackLog.toasts.push({ title: o.title, icon, duration, mask, at: Date.now() })
+  loadingShown = false
+  vantToast({
+    message: o.title,
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
+    duration,
+    forbidClick: mask,
+    zIndex: TOAST_Z,
+    className: `k-toast k-toast--${icon}`,
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
+  feedbackLog.toasts.push({ title: options.title ?? '', icon: 'loading', duration: 0, mask: options.mask ?? false, at: Date.now() })
+  showLoadingToast({
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: options.mask ?? false,
+    zIndex: TOAST_Z,
+    className: 'k-toast k-toast--loading',
+  })
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingShown
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal question; resolves with which button was tapped. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  feedbackLog.modals.push({ ...options })
+  const showCancel = options.showCancel ?? true
+  let unregister = () => {}
+  const result = showDialog({
+    title: options.title || undefined,
+    message: options.content ?? '',
+    showCancelButton: showCancel,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: options.confirmColor ?? '#576B95',
+    cancelButtonColor: options.cancelColor ?? '#000000',
+    className: 'k-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+  unregister = registerClosable(() => {
+    // the back action counts as cancel
+    void import('vant').then(({ closeDialog }) => closeDialog())
+  })
+  return result.finally(() => unregister())
+}
+
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+/** A list of choices from the bottom; rejects when dismissed. */
+export function showActionSheet(options: { itemList: string[]; itemColor?: string; title?: string }): Promise<ActionSheetResult> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const shown = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      unregister()
+      shown.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (index === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex: index })
+    }
+    const unregister = registerClosable(() => finish(null))
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: shown.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: undefined,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}
