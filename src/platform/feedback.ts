@@ -2,7 +2,7 @@
  * Feedback UI: toast, modal, the app's one loading indicator, action sheet.
  * The toast shows above any popup.
  */
-import { closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
@@ -98,29 +98,35 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal question; resolves with which button was tapped. */
+/** A modal question; resolves with which button was tapped. The back action counts as cancel. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   feedbackLog.modals.push({ ...options })
-  const showCancel = options.showCancel ?? true
-  let unregister = () => {}
-  const result = showDialog({
-    title: options.title || undefined,
-    message: options.content ?? '',
-    showCancelButton: showCancel,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#576B95',
-    cancelButtonColor: options.cancelColor ?? '#000000',
-    className: 'k-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-  unregister = registerClosable(() => {
-    // the back action counts as cancel
-    void import('vant').then(({ closeDialog }) => closeDialog())
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      unregister()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const unregister = registerClosable(() => {
+      settle(false)
+      closeDialog()
+    })
+    showDialog({
+      title: options.title || undefined,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#576B95',
+      cancelButtonColor: options.cancelColor ?? '#000000',
+      className: 'k-modal',
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    )
   })
-  return result.finally(() => unregister())
 }
 
 export interface ActionSheetResult {
@@ -157,7 +163,8 @@ export function showActionSheet(options: { itemList: string[]; itemColor?: strin
           closeOnClickAction: true,
           teleport: undefined,
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            // a tapped choice closes the sheet before it reports the choice
+            if (!v) setTimeout(() => finish(null), 0)
           },
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),

@@ -1,0 +1,52 @@
+/**
+ * Builds the app twice and serves both builds on 127.0.0.1:
+ * - "demo": the built-in demo service answers (service worker);
+ * - "live": the service base URL is "/svc/" on the same origin, answered per test by a fake service
+ *   (see helpers.ts), with no service worker.
+ */
+import { build, preview, type PreviewServer } from 'vite'
+import type { TestProject } from 'vitest/node'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const servers: PreviewServer[] = []
+
+async function buildAndServe(name: string, env: Record<string, string | undefined>): Promise<string> {
+  const saved: Record<string, string | undefined> = {}
+  for (const [k, v] of Object.entries(env)) {
+    saved[k] = process.env[k]
+    if (v === undefined) delete process.env[k]
+    else process.env[k] = v
+  }
+  const outDir = `e2e/.out/${name}`
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
+  servers.push(server)
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error(`no address for the ${name} build`)
+  return url.replace(/\/$/, '')
+}
+
+export default async function setup(project: TestProject) {
+  const demoUrl = await buildAndServe('demo', { VITE_API_BASE_URL: undefined, VITE_UPLOAD_URL: undefined })
+  const liveUrl = await buildAndServe('live', { VITE_API_BASE_URL: '/svc/', VITE_UPLOAD_URL: '/svc/', VITE_PAYMENT_SANDBOX: '1' })
+  project.provide('demoUrl', demoUrl)
+  project.provide('liveUrl', liveUrl)
+  return async () => {
+    await Promise.all(servers.map((s) => s.close()))
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    demoUrl: string
+    liveUrl: string
+  }
+}

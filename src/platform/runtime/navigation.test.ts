@@ -1,0 +1,210 @@
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { routes } from '@/pages'
+import AppShell from './AppShell.vue'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  resetNavigation,
+  startNavigation,
+  switchTab,
+  userBack,
+} from './navigation'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { registerClosable } from './closables'
+
+/** A screen that writes its lifecycle into a shared log. */
+const log: string[] = []
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('p', { class: 'probe' }, name)
+    },
+  })
+}
+
+const swapped = new Map<string, (typeof routes)[number]['load']>()
+function useProbe(path: string, name: string) {
+  const r = routes.find((x) => x.path === path)!
+  swapped.set(path, r.load)
+  r.load = async () => ({ default: probe(name) })
+}
+
+let wrapper: VueWrapper | null = null
+async function start(url?: string) {
+  await startNavigation({ mirrorUrl: false, initialUrl: url })
+  wrapper = mount(AppShell, { attachTo: document.body })
+  await flushPromises()
+}
+const top = () => getCurrentPages().at(-1)!.path
+const visibleText = () => wrapper!.findAll('.k-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.text())
+
+beforeEach(() => {
+  log.length = 0
+  useProbe('pages/TabBar/Home/Home', 'home')
+  useProbe('pages/TabBar/Mine/Mine', 'mine')
+  useProbe('pages/User/login', 'login')
+  useProbe('pages/User/register', 'register')
+  useProbe('pages/Shop/Commoditydetail', 'product')
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  resetNavigation()
+  for (const [path, load] of swapped) routes.find((x) => x.path === path)!.load = load
+  swapped.clear()
+})
+
+describe('navigation stack', () => {
+  test('opens the entry tab and runs load, show, ready in order', async () => {
+    await start()
+    expect(top()).toBe('pages/TabBar/Home/Home')
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])
+  })
+
+  test('push keeps the page below alive and back re-shows it', async () => {
+    await start()
+    await navigateTo({ url: '/pages/Shop/Commoditydetail?id=5&&type=1' })
+    await flushPromises()
+    expect(log.slice(3)).toEqual(['home:hide', 'product:load:{"id":"5","type":"1"}', 'product:show', 'product:ready'])
+    expect(visibleText()).toEqual(['product'])
+    await navigateBack()
+    await flushPromises()
+    expect(log.slice(7)).toEqual(['product:unload', 'home:show'])
+    expect(top()).toBe('pages/TabBar/Home/Home')
+    expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
+  })
+
+  test('a push of a tab route fails and leaves the current screen', async () => {
+    await start('pages/User/login')
+    await expect(navigateTo('/pages/TabBar/Mine/Mine')).rejects.toThrow(/tabbar/)
+    expect(top()).toBe('pages/User/login')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  test('a relative name opens the sibling route', async () => {
+    await start('pages/User/login')
+    await navigateTo('./register')
+    expect(top()).toBe('pages/User/register')
+  })
+
+  test('an unknown route fails', async () => {
+    await start()
+    await expect(navigateTo('/pages/nowhere')).rejects.toThrow(/not found/)
+  })
+
+  test('back with a count closes that many screens', async () => {
+    await start()
+    await navigateTo('/pages/User/login')
+    await navigateTo('./register')
+    await navigateTo('/pages/Shop/Commoditydetail?id=1')
+    await navigateBack({ delta: 2 })
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Home/Home', 'pages/User/login'])
+  })
+
+  test('redirect replaces the top page', async () => {
+    await start()
+    await navigateTo('/pages/User/login')
+    await redirectTo('/pages/User/register')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Home/Home', 'pages/User/register'])
+    expect(log).toContain('login:unload')
+  })
+
+  test('a tab switch drops the pushed pages and keeps tab pages alive', async () => {
+    await start()
+    await navigateTo('/pages/User/login')
+    await switchTab('/pages/TabBar/Mine/Mine')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Mine/Mine'])
+    expect(log).toContain('login:unload')
+    await switchTab('/pages/TabBar/Home/Home')
+    await flushPromises()
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1)
+    expect(log.at(-1)).toBe('home:show')
+    await expect(switchTab('/pages/User/login')).rejects.toThrow()
+  })
+
+  test('relaunch clears every page, tab pages included', async () => {
+    await start()
+    await switchTab('/pages/TabBar/Mine/Mine')
+    await reLaunch('/pages/User/login')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/User/login'])
+    expect(log).toEqual(expect.arrayContaining(['home:unload', 'mine:unload']))
+    await reLaunch('/pages/TabBar/Mine/Mine')
+    expect(top()).toBe('pages/TabBar/Mine/Mine')
+  })
+
+  test('a screen opened directly falls back to the Home tab on back', async () => {
+    await start('pages/Shop/Commoditydetail?id=2')
+    await navigateBack()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Home/Home'])
+  })
+})
+
+describe('the back action', () => {
+  test('closes an open popup before it leaves the page', async () => {
+    await start()
+    await navigateTo('/pages/User/login')
+    const close = vi.fn()
+    registerClosable(close)
+    await userBack()
+    expect(close).toHaveBeenCalledOnce()
+    expect(top()).toBe('pages/User/login')
+    await userBack()
+    expect(top()).toBe('pages/TabBar/Home/Home')
+  })
+
+  test('a page that answers true to onBackPress stays', async () => {
+    const r = routes.find((x) => x.path === 'pages/User/register')!
+    r.load = async () => ({
+      default: defineComponent({
+        setup() {
+          onBackPress(() => true)
+          return () => h('p', 'kept')
+        },
+      }),
+    })
+    await start()
+    await navigateTo('/pages/User/register')
+    await nextTick()
+    await userBack()
+    expect(top()).toBe('pages/User/register')
+  })
+})
+
+describe('navigation bar', () => {
+  test.each([
+    ['pages/Mine/About/About', '关于我们'],
+    ['pages/alliance/automobile', ''],
+  ])('%s shows the title %j', async (path, title) => {
+    await start(path)
+    expect(wrapper!.find('[data-testid="navbar-title"]').text()).toBe(title)
+  })
+
+  test('a screen with its own bar has no runtime bar', async () => {
+    await start('pages/Mine/UserInfo/chengmobile')
+    expect(wrapper!.find('[data-testid="navbar"]').exists()).toBe(false)
+  })
+
+  test('tab screens show no back arrow and the tab bar; pushed screens show the arrow', async () => {
+    await start()
+    expect(wrapper!.find('.k-navbar__back').exists()).toBe(false)
+    expect(wrapper!.findAll('[role="tab"]')).toHaveLength(4)
+    await navigateTo('/pages/User/login')
+    await nextTick()
+    expect(wrapper!.find('.k-navbar__back').exists()).toBe(true)
+    expect(wrapper!.findAll('[role="tab"]')).toHaveLength(0)
+  })
+})
