@@ -1,0 +1,10 @@
+/**
+ * A uniformly drawn whole number from `lower` to `upper`, both included.
+ * Gives 0 unless 0 <= lower <= upper and upper > 0.
+ */
+export function randomInt(lower: number, upper: number): number {
+  if (lower >= 0 && upper > 0 && upper >= lower) {
+    return Math.floor(Math.random() * (upper - lower + 1)) + lower
+  }
+  return 0
+}
