@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import AppShell from './runtime/AppShell.vue'
 import { startNavigation } from './runtime/navigation'
 import { config } from '@/config'
+import { registerGlobalComponents } from '@/components/register'
 import '@/styles/base.css'
 
 export async function startApp(): Promise<void> {
@@ -11,7 +12,11 @@ export async function startApp(): Promise<void> {
     await startDemoWorker()
   }
   await startNavigation({ mirrorUrl: true })
-  createApp(AppShell).mount('#app')
+  // the launch stores what the entry screen reads on load (location, isInitLocation),
+  // so it runs before the screen is mounted
   const { launchApp } = await import('@/app')
   launchApp()
+  const app = createApp(AppShell)
+  registerGlobalComponents(app)
+  app.mount('#app')
 }
