@@ -20,4 +20,16 @@ export const config = {
   uploadUrl: env.VITE_UPLOAD_URL ? withSlash(env.VITE_UPLOAD_URL) : apiBase || demoBase,
   /** Network time-out for requests, uploads and downloads, ms. */
   timeout: 60000,
+  /**
+   * Speech synthesis service (OAuth client credentials). All empty by default: the app then
+   * speaks through the browser's own speech synthesis. These values are never logged.
+   */
+  speech: {
+    /** token endpoint: the authorisation host with the path "oauth/2.0/token" */
+    tokenUrl: env.VITE_SPEECH_TOKEN_URL ?? '',
+    /** synthesis endpoint: the synthesis host with the path "text2audio" */
+    synthesisUrl: env.VITE_SPEECH_SYNTHESIS_URL ?? '',
+    clientId: env.VITE_SPEECH_CLIENT_ID ?? '',
+    clientSecret: env.VITE_SPEECH_CLIENT_SECRET ?? '',
+  },
 }

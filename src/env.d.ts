@@ -5,6 +5,14 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   /** Host that receives picture uploads; defaults to the service base URL. */
   readonly VITE_UPLOAD_URL?: string
+  /** Speech service token endpoint (…/oauth/2.0/token); empty: the browser's own speech */
+  readonly VITE_SPEECH_TOKEN_URL?: string
+  /** Speech service synthesis endpoint (…/text2audio) */
+  readonly VITE_SPEECH_SYNTHESIS_URL?: string
+  /** Speech service client id (24 letters and digits) */
+  readonly VITE_SPEECH_CLIENT_ID?: string
+  /** Speech service client secret (32 letters and digits) */
+  readonly VITE_SPEECH_CLIENT_SECRET?: string
 }
 
 interface ImportMeta {
