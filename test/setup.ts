@@ -1,6 +1,27 @@
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
+import { demoServiceWanted } from './demoService'
 
 afterEach(() => {
   clearStorageSync()
+})
+
+// The demo service (MSW in Node) for the files that asked for it: per-test
+// handlers are dropped and the data set is restored after every test.
+let demo: typeof import('@demo/node') | null = null
+let demoData: typeof import('@demo/data') | null = null
+
+beforeAll(async () => {
+  if (!demoServiceWanted()) return
+  ;[demo, demoData] = await Promise.all([import('@demo/node'), import('@demo/data')])
+  demo.demoServer.listen({ onUnhandledRequest: 'error' })
+})
+
+afterEach(() => {
+  demo?.demoServer.resetHandlers()
+  demoData?.resetDemoData()
+})
+
+afterAll(() => {
+  demo?.demoServer.close()
 })
