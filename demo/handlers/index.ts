@@ -20,6 +20,7 @@
  */
 import type { HttpHandler } from 'msw'
 import { http } from 'msw'
+import { accountHandlers } from './account'
 import { cityHandlers } from './city'
 import { homeHandlers } from './home'
 import { memberHandlers } from './member'
@@ -32,6 +33,7 @@ import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
   ...userHandlers,
+  ...accountHandlers,
   ...homeHandlers,
   ...cityHandlers,
   ...merchantHandlers,

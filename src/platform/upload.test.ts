@@ -1,17 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, test } from 'vitest'
+import { demoServer as server } from '@demo/node'
+import { useDemoService } from '../../test/demoService'
 import { delay, http, HttpResponse } from 'msw'
 import { uploadFile } from './upload'
 import { chooseImage, setChooseImageImpl } from './media'
 
+useDemoService()
+
 const URL_ = 'http://localhost/up/api/upload/upload'
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  setChooseImageImpl(null)
-})
-afterAll(() => server.close())
+afterEach(() => setChooseImageImpl(null))
 
 describe('uploadFile', () => {
   test('posts a picked picture as multipart field "file" beside the form fields and headers', async () => {

@@ -1,0 +1,23 @@
+/**
+ * What a successful sign-in stores. The previous account's records go first:
+ * `userinfo` feeds the merId and agentId headers and, with `userInfo` and
+ * `user_vip_info`, decides which prices show, so none of them may outlive the
+ * account they belong to.
+ */
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export const ACCOUNT_KEYS = ['userinfo', 'userInfo', 'user_vip_info'] as const
+
+/** Forgets the previous account's records and stores the new sign-in token. */
+export function startSession(token: string): void {
+  for (const key of ACCOUNT_KEYS) removeStorageSync(key)
+  setStorageSync('token', token)
+}
+
+/** A sign-in reply's token: a text that is not empty, else null. */
+export function tokenOf(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null
+  const token = (data as { token?: unknown }).token
+  if (typeof token === 'number') return String(token)
+  return typeof token === 'string' && token !== '' ? token : null
+}

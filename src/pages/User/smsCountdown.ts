@@ -1,0 +1,51 @@
+/**
+ * The countdown of an SMS code control: after a tap the control shows
+ * "倒计时" + n + "s" and cannot be tapped until `total` seconds have passed.
+ *
+ * With a total of 30 the control shows 29 right after the tap, counts down by
+ * one each second, shows 0 during the thirtieth second and offers "获取验证码"
+ * again 30 s after the tap. Leaving the screen ends the countdown.
+ */
+import { computed, onBeforeUnmount, ref } from 'vue'
+
+export const CODE_TEXT = '获取验证码'
+
+export function useSmsCountdown(total: number) {
+  const running = ref(false)
+  const elapsed = ref(0)
+  const shown = ref(0)
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  /** One step: count a second, or stop once the time is up. */
+  function checkingTime() {
+    if (running.value && shown.value > 0 && elapsed.value <= total) {
+      elapsed.value += 1
+      shown.value = total - elapsed.value
+      timer = setTimeout(checkingTime, 1000)
+    } else {
+      stop()
+    }
+  }
+
+  function start() {
+    clearTimeout(timer)
+    elapsed.value = 0
+    shown.value = total
+    running.value = true
+    checkingTime()
+  }
+
+  function stop() {
+    clearTimeout(timer)
+    timer = undefined
+    running.value = false
+    elapsed.value = 0
+    shown.value = total
+  }
+
+  onBeforeUnmount(stop)
+
+  const text = computed(() => (running.value ? `倒计时${shown.value}s` : CODE_TEXT))
+
+  return { running, shown, elapsed, text, start, stop, checkingTime }
+}
