@@ -29,6 +29,8 @@ import { productHandlers } from './product'
 import { purchaseHandlers } from './purchase'
 import { spreadHandlers } from './spread'
 import { userHandlers } from './user'
+import { writeoffHandlers } from './writeoff'
+import { membershipHandlers } from './membership'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -41,6 +43,8 @@ const familyHandlers: HttpHandler[] = [
   ...purchaseHandlers,
   ...memberHandlers,
   ...spreadHandlers,
+  ...writeoffHandlers,
+  ...membershipHandlers,
 ]
 
 /** Any other path under the demo base. */
