@@ -53,6 +53,18 @@ describe('requests', () => {
     expect(login).toMatchObject({ method: 'POST', path: 'api/login', body: { account: '13800000000', password: '123456' } })
   })
 
+  test('a request no handler answers fails at once and never reaches the network', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = await mountRoute('/pages/Mine/About/About')
+    const outside = fetch('https://service.example.test/api/x')
+    await expect(outside).rejects.toThrow()
+    const started = Date.now()
+    await app.flush()
+    expect(Date.now() - started).toBeLessThan(1000)
+    expect(app.requests.at(-1)?.url).toBe('https://service.example.test/api/x')
+    quiet.mockRestore()
+  })
+
   test('a signed-out request carries an empty Authorization', async () => {
     const app = await mountRoute('/pages/Mine/About/About')
     await http.get('api/index/get_config').catch(ignore)

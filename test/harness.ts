@@ -52,7 +52,8 @@ export interface RecordedRequest {
 }
 
 const received: RecordedRequest[] = []
-let inFlight = 0
+/** ids of the requests the service has not finished with */
+const inFlight = new Set<string>()
 const bodyReads = new Set<Promise<void>>()
 
 async function readBody(request: Request): Promise<Record<string, unknown> | null> {
@@ -73,8 +74,8 @@ async function readBody(request: Request): Promise<Record<string, unknown> | nul
   }
 }
 
-demoServer.events.on('request:start', ({ request }) => {
-  inFlight++
+demoServer.events.on('request:start', ({ request, requestId }) => {
+  inFlight.add(requestId)
   const url = new URL(request.url)
   const pathname = decodeURIComponent(url.pathname)
   const record: RecordedRequest = {
@@ -92,9 +93,12 @@ demoServer.events.on('request:start', ({ request }) => {
   bodyReads.add(read)
   void read.finally(() => bodyReads.delete(read))
 })
-demoServer.events.on('request:end', () => {
-  inFlight = Math.max(0, inFlight - 1)
-})
+// a request ends with a reply, a pass-through, or no handler or a failing one
+for (const event of ['request:end', 'request:unhandled', 'response:mocked', 'response:bypass', 'unhandledException'] as const) {
+  demoServer.events.on(event, ({ requestId }: { requestId: string }) => {
+    inFlight.delete(requestId)
+  })
+}
 
 /* ---------- screens still loading ---------- */
 
@@ -125,12 +129,12 @@ const macrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve)
 /** Lets promises, requests, screen loads and renders run until nothing is pending. */
 async function settle(): Promise<void> {
   let quiet = 0
-  const deadline = Date.now() + 5000
+  const deadline = Date.now() + 2000
   while (quiet < 20 && Date.now() < deadline) {
     await macrotask()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await nextTick()
-    const busy = inFlight > 0 || bodyReads.size > 0 || loadingRoutes > 0
+    const busy = inFlight.size > 0 || bodyReads.size > 0 || loadingRoutes > 0
     quiet = busy ? 0 : quiet + 1
   }
 }
@@ -219,6 +223,7 @@ export async function mountRoute(url: string, options: MountOptions = {}): Promi
   options.data?.(db)
   feedbackLog.clear()
   received.length = 0
+  inFlight.clear()
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
   if (options.handlers?.length) demoServer.use(...options.handlers)
 
