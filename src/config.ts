@@ -21,6 +21,11 @@ export const config = {
   /** Network time-out for requests, uploads and downloads, ms. */
   timeout: 60000,
   /**
+   * Payments complete in a sandbox sheet instead of the phone's payment apps
+   * (VITE_PAYMENT_SANDBOX=1; always on with the demo service).
+   */
+  paymentSandbox: !apiBase || env.VITE_PAYMENT_SANDBOX === '1' || env.VITE_PAYMENT_SANDBOX === 'true',
+  /**
    * Speech synthesis service (OAuth client credentials). All empty by default: the app then
    * speaks through the browser's own speech synthesis. These values are never logged.
    */

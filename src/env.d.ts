@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   /** Host that receives picture uploads; defaults to the service base URL. */
   readonly VITE_UPLOAD_URL?: string
+  /** "1": payments complete in a sandbox sheet (always so with the demo service). */
+  readonly VITE_PAYMENT_SANDBOX?: string
   /** Speech service token endpoint (…/oauth/2.0/token); empty: the browser's own speech */
   readonly VITE_SPEECH_TOKEN_URL?: string
   /** Speech service synthesis endpoint (…/text2audio) */
