@@ -249,7 +249,8 @@ const CSS = `
 .k-scan__tip{position:absolute;left:0;right:0;bottom:18%;text-align:center;margin:0;padding:0 24px}
 .k-scan__bar{display:flex;justify-content:space-between;align-items:center;padding:16px 24px calc(16px + env(safe-area-inset-bottom))}
 .k-scan__btn{background:none;border:0;color:#fff;font-size:16px;padding:8px 12px;cursor:pointer}
-.k-scan__album input{display:none}
+.k-scan__album{position:relative;overflow:hidden}
+.k-scan__album input{position:absolute;inset:0;width:100%;height:100%;opacity:0;cursor:pointer}
 `
 
 function ensureStyle() {
