@@ -7,9 +7,12 @@
 import { build, preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { fileURLToPath } from 'node:url'
+import { rmSync } from 'node:fs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const servers: PreviewServer[] = []
+// each run builds into its own folder, so runs side by side don't serve each other's half-written builds
+const outRoot = `e2e/.out/run-${process.pid}`
 
 async function buildAndServe(name: string, env: Record<string, string | undefined>): Promise<string> {
   const saved: Record<string, string | undefined> = {}
@@ -18,7 +21,7 @@ async function buildAndServe(name: string, env: Record<string, string | undefine
     if (v === undefined) delete process.env[k]
     else process.env[k] = v
   }
-  const outDir = `e2e/.out/${name}`
+  const outDir = `${outRoot}/${name}`
   try {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   } finally {
@@ -41,6 +44,7 @@ export default async function setup(project: TestProject) {
   project.provide('liveUrl', liveUrl)
   return async () => {
     await Promise.all(servers.map((s) => s.close()))
+    rmSync(fileURLToPath(new URL(`../${outRoot}`, import.meta.url)), { recursive: true, force: true })
   }
 }
 
