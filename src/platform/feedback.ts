@@ -5,10 +5,11 @@
 import { closeDialog, closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { registerClosable } from './runtime/closables'
+import { openOverlay } from './overlay'
 
 /** Above every popup Vant stacks (they count up from 2000). */
 const TOAST_Z = 30000
@@ -136,25 +137,10 @@ export interface ActionSheetResult {
 /** A list of choices from the bottom; rejects when dismissed. */
 export function showActionSheet(options: { itemList: string[]; itemColor?: string; title?: string }): Promise<ActionSheetResult> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const shown = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      unregister()
-      shown.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index === null) reject(new Error('showActionSheet:fail cancel'))
-      else resolve({ tapIndex: index })
-    }
-    const unregister = registerClosable(() => finish(null))
-    const app = createApp({
-      render: () =>
+    let picked: number | null = null
+    const sheet = openOverlay({
+      onClose: () => (picked === null ? reject(new Error('showActionSheet:fail cancel')) : resolve({ tapIndex: picked })),
+      render: (shown) =>
         h(ActionSheet, {
           show: shown.value,
           title: options.title,
@@ -164,12 +150,14 @@ export function showActionSheet(options: { itemList: string[]; itemColor?: strin
           teleport: undefined,
           'onUpdate:show': (v: boolean) => {
             // a tapped choice closes the sheet before it reports the choice
-            if (!v) setTimeout(() => finish(null), 0)
+            if (!v) setTimeout(() => sheet.close(), 0)
           },
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
+          onSelect: (_a: unknown, index: number) => {
+            picked = index
+            sheet.close()
+          },
+          onCancel: () => sheet.close(),
         }),
     })
-    app.mount(host)
   })
 }

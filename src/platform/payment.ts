@@ -13,12 +13,12 @@
  *
  * Seam for tests: `paymentLog` records every request; `setPaymentImpl()` answers them instead.
  */
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { Button, Popup } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import { config } from '@/config'
-import { registerClosable } from './runtime/closables'
+import { openOverlay } from './overlay'
 import { showToast } from './feedback'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -85,26 +85,15 @@ export function requestPayment(req: PaymentRequest): Promise<void> {
 /** The sandbox sheet: "确认支付" completes, "取消支付", the shade or the back action cancels. */
 function sandboxPayment(req: PaymentRequest): Promise<void> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    host.className = 'k-pay-sandbox-host'
-    document.body.appendChild(host)
-    const shown = ref(true)
-    let settled = false
-    const finish = (paid: boolean) => {
-      if (settled) return
-      settled = true
-      unregister()
-      shown.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (paid) resolve()
-      else reject({ errMsg: CANCEL_MSG })
+    let paid = false
+    const finish = (ok: boolean) => {
+      paid = ok
+      sheet.close()
     }
-    const unregister = registerClosable(() => finish(false))
-    const app = createApp({
-      render: () =>
+    const sheet = openOverlay({
+      className: 'k-pay-sandbox-host',
+      onClose: () => (paid ? resolve() : reject({ errMsg: CANCEL_MSG })),
+      render: (shown) =>
         h(
           Popup,
           {
@@ -136,7 +125,6 @@ function sandboxPayment(req: PaymentRequest): Promise<void> {
             ]),
         ),
     })
-    app.mount(host)
   })
 }
 

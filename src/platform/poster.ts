@@ -8,11 +8,11 @@
  *
  * Seam for tests: `posterLog` records every record asked for; `setPosterImpl()` replaces the drawing.
  */
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { Button, Popup } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
-import { registerClosable } from './runtime/closables'
+import { openOverlay } from './overlay'
 import { saveImageToAlbum } from './media'
 import { showToast } from './feedback'
 
@@ -183,23 +183,8 @@ export async function composePoster(r: PosterRecord): Promise<string> {
 
 /** Shows the poster with "保存图片"; the shade or the back action closes it. */
 function offerPoster(dataUrl: string): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const shown = ref(true)
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
-    unregister()
-    shown.value = false
-    setTimeout(() => {
-      app.unmount()
-      host.remove()
-    }, 300)
-  }
-  const unregister = registerClosable(close)
-  const app = createApp({
-    render: () =>
+  const sheet = openOverlay({
+    render: (shown) =>
       h(
         Popup,
         {
@@ -234,5 +219,5 @@ function offerPoster(dataUrl: string): void {
           ]),
       ),
   })
-  app.mount(host)
+  const close = () => sheet.close()
 }
