@@ -6,7 +6,10 @@
  * one each second, shows 0 during the thirtieth second and offers "获取验证码"
  * again 30 s after the tap. Leaving the screen ends the countdown.
  */
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
+import { send_code } from '@/api/user'
+import { ignore, isOk } from '@/request'
+import { showToast } from '@/platform/feedback'
 
 export const CODE_TEXT = '获取验证码'
 
@@ -48,4 +51,28 @@ export function useSmsCountdown(total: number) {
   const text = computed(() => (running.value ? `倒计时${shown.value}s` : CODE_TEXT))
 
   return { running, shown, elapsed, text, start, stop, checkingTime }
+}
+
+/**
+ * The code control of the register and reset forms: "手机号不能为空" stops it; otherwise the code is
+ * asked for and the countdown starts at once, whatever the send answers. The reply's `key` is the
+ * verify id the form sends back.
+ */
+export function useSmsCode(mobile: Ref<string>, event: string, total: number) {
+  const countdown = useSmsCountdown(total)
+  const verifyId = ref('')
+
+  async function checking() {
+    if (countdown.running.value) return
+    if (!mobile.value) {
+      showToast({ title: '手机号不能为空', icon: 'none' })
+      return
+    }
+    const sent = send_code({ mobile: mobile.value, event }).catch(ignore)
+    countdown.start()
+    const res = await sent
+    if (isOk(res) && typeof res.key === 'string') verifyId.value = res.key
+  }
+
+  return { countdown, verifyId, checking }
 }
