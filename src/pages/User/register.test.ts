@@ -61,6 +61,16 @@ describe('registration', () => {
     expect(app.route()).toBe('pages/User/login')
     expect(db.users.some((u) => u.username === 'newbie')).toBe(true)
   })
+
+  test('a code id the service gives as a number still goes back as verify_id', async () => {
+    const sendGivesNumber = msw.post('*/demo-api/api/sms/send', () => HttpResponse.json({ status: 200, msg: 'ok', data: null, key: 5071 }))
+    const app = await mountRoute('/pages/User/register', { handlers: [sendGivesNumber] })
+    await input(app, '请输入手机号码').setValue('13912345678')
+    await codeControl(app).trigger('click')
+    await app.flush()
+    await app.tapText('立即注册')
+    expect(calls(app, 'api/register')[0].body).toMatchObject({ verify_id: '5071' })
+  })
 })
 
 describe('the SMS code control', () => {

@@ -13,6 +13,12 @@ import { showToast } from '@/platform/feedback'
 
 export const CODE_TEXT = '获取验证码'
 
+/** The id of a sent code, from the send's top-level `key` (a text or a number); null when it has none. */
+export function verifyIdOf(key: unknown): string | null {
+  if (typeof key === 'number' && Number.isFinite(key)) return String(key)
+  return typeof key === 'string' && key !== '' ? key : null
+}
+
 export function useSmsCountdown(total: number) {
   const running = ref(false)
   const elapsed = ref(0)
@@ -71,7 +77,8 @@ export function useSmsCode(mobile: Ref<string>, event: string, total: number) {
     const sent = send_code({ mobile: mobile.value, event }).catch(ignore)
     countdown.start()
     const res = await sent
-    if (isOk(res) && typeof res.key === 'string') verifyId.value = res.key
+    const id = isOk(res) ? verifyIdOf(res.key) : null
+    if (id !== null) verifyId.value = id
   }
 
   return { countdown, verifyId, checking }
