@@ -7,8 +7,8 @@
  *   "订单核销成功" aloud and shows "核销成功"; any other reply that reaches the
  *   screen shows "核销失败".
  * - One-card write-off: the native scanner reads the member card code and its
- *   keys go to mer_vip_write_off as read. Status 200 as above; any other outcome
- *   shows only what the HTTP client shows.
+ *   keys go to mer_vip_write_off as read. Status 200 as above; any other outcome,
+ *   an unreadable code included, shows only what the HTTP client shows.
  *
  * A cancelled scan sends nothing. While one write-off is running a second tap
  * is ignored, so a double tap cannot send a code twice.
@@ -57,8 +57,6 @@ export function orderWriteOff(): Promise<WriteOffOutcome> {
   })
 }
 
-export const UNREADABLE_CARD_CODE = '无法识别的一卡通码'
-
 /** "一卡通商品核销": read a member card code with the native scanner and write the product off. */
 export function vipWriteOff(): Promise<WriteOffOutcome> {
   return once(async () => {
@@ -70,11 +68,9 @@ export function vipWriteOff(): Promise<WriteOffOutcome> {
     }
     // a scan that ends without a result is a cancelled one
     if (respResult === undefined || respResult === null || respResult === '') return 'cancelled'
+    // a text that is not the JSON of one object is no member card code: nothing is sent
     const params = readMemberCardCode(respResult)
-    if (!params) {
-      showToast({ title: UNREADABLE_CARD_CODE, icon: 'none' })
-      return 'unreadable'
-    }
+    if (!params) return 'unreadable'
     const reply = await mer_vip_write_off(params).catch(ignore)
     return isOk(reply) ? succeeded() : 'failed'
   })

@@ -118,17 +118,17 @@ describe('one-card write-off', () => {
   })
 
   test.each([
-    ['a text that is not JSON', 'KV2024000001', ['无法识别的一卡通码']],
-    ['JSON that is not an object', '[1,2]', ['无法识别的一卡通码']],
-    ['JSON null', 'null', ['无法识别的一卡通码']],
-    ['a scan that ends without a result', '', []],
-    ['a cancelled scan', null, []],
-  ])('%s sends nothing', async (_name, text, shown) => {
+    ['a text that is not JSON', 'KV2024000001'],
+    ['JSON that is not an object', '[1,2]'],
+    ['JSON null', 'null'],
+    ['a scan that ends without a result', ''],
+    ['a cancelled scan', null],
+  ])('%s sends nothing and shows nothing', async (_name, text) => {
     scans(text)
     const app = await mountRoute(DESK, { storage: demoSession('clerk') })
     await app.tapText('一卡通商品核销')
     expect(posts(app, PATH)).toHaveLength(0)
-    expect(titles(app)).toEqual(shown)
+    expect(titles(app)).toEqual([])
   })
 })
 
