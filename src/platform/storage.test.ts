@@ -32,3 +32,23 @@ test('the store survives a refusing localStorage for this session', () => {
     Storage.prototype.setItem = original
   }
 })
+
+test('a refused write is not hidden by the older value the browser still holds', () => {
+  setStorageSync('userinfo', { id: 1 })
+  const original = Storage.prototype.setItem
+  Storage.prototype.setItem = () => {
+    throw new Error('quota')
+  }
+  try {
+    setStorageSync('userinfo', { id: 2 })
+    expect(getStorageSync('userinfo')).toEqual({ id: 2 })
+  } finally {
+    Storage.prototype.setItem = original
+  }
+})
+
+test('a key removed from the browser storage outside this page reads as removed', () => {
+  setStorageSync('token', 't')
+  localStorage.removeItem('korvane:token')
+  expect(getStorageSync('token')).toBe('')
+})

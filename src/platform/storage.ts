@@ -16,20 +16,20 @@ function backend(): Storage | null {
   }
 }
 
-/** In-memory fallback when the browser refuses storage (private mode, quota). */
+/**
+ * Values the browser refused to keep (private mode, quota): for those keys the
+ * memory copy, being the newest, serves this session. Every other key is read from localStorage itself, so a
+ * value changed or removed there (by another tab of the app) is seen at once.
+ */
 const memory = new Map<string, string>()
 
 function readRaw(key: string): string | null {
-  const ls = backend()
-  if (ls) {
-    try {
-      const v = ls.getItem(PREFIX + key)
-      if (v !== null) return v
-    } catch {
-      /* fall through to memory */
-    }
+  if (memory.has(key)) return memory.get(key)!
+  try {
+    return backend()?.getItem(PREFIX + key) ?? null
+  } catch {
+    return null
   }
-  return memory.has(key) ? memory.get(key)! : null
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
@@ -44,14 +44,17 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 
 export function setStorageSync(key: string, value: unknown): void {
   const raw = JSON.stringify(value === undefined ? null : value)
-  memory.set(key, raw)
   const ls = backend()
-  if (!ls) return
-  try {
-    ls.setItem(PREFIX + key, raw)
-  } catch {
-    /* quota or privacy mode: the memory copy still serves this session */
+  if (ls) {
+    try {
+      ls.setItem(PREFIX + key, raw)
+      memory.delete(key)
+      return
+    } catch {
+      /* quota or privacy mode: the memory copy serves this session */
+    }
   }
+  memory.set(key, raw)
 }
 
 export function removeStorageSync(key: string): void {

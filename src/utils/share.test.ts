@@ -34,6 +34,13 @@ describe('shareMixin', () => {
     expect((await hooks.onShareAppMessage()).path).toBe('/pages/TabBar/Home/Home?spread_code=')
   })
 
+  test('an empty code in a later reply replaces the code seen before', async () => {
+    const loadUser = vi.fn().mockResolvedValueOnce(reply('K7')).mockResolvedValueOnce(reply(''))
+    const hooks = shareMixin(loadUser)
+    await hooks.onShareAppMessage()
+    expect((await hooks.onShareAppMessage()).path).toBe('/pages/TabBar/Home/Home?spread_code=')
+  })
+
   test.each([
     ['the call fails', () => Promise.reject(new Error('offline'))],
     ['the client hands over nothing', () => Promise.resolve(undefined)],

@@ -36,7 +36,7 @@ function codeOf(reply: unknown): string | null {
   const data = (reply as { data?: unknown }).data
   if (!data || typeof data !== 'object') return null
   const code = (data as { spread_code?: unknown }).spread_code
-  if (typeof code === 'string' && code !== '') return code
+  if (typeof code === 'string') return code
   if (typeof code === 'number') return String(code)
   return null
 }
@@ -44,8 +44,8 @@ function codeOf(reply: unknown): string | null {
 /**
  * Share hooks for a screen: each share request first reloads the user record and
  * puts the user's referral code into the shared Home link. A failed load, or a
- * reply without a code, keeps the code seen before (empty at first), so the link
- * then ends in "spread_code=".
+ * reply without a code, keeps the code seen before (empty at first); a reply whose
+ * code is the empty text empties it, so the link then ends in "spread_code=".
  */
 export function shareMixin(loadUser: UserRecordLoader): ShareMixin {
   const spread_code = ref('')
