@@ -18,6 +18,8 @@ export const config = {
   baseUrl: apiBase || demoBase,
   /** Host that receives picture uploads, ending in "/". */
   uploadUrl: env.VITE_UPLOAD_URL ? withSlash(env.VITE_UPLOAD_URL) : apiBase || demoBase,
+  /** Background pictures of the one-card tab's four card shortcuts, in their order. */
+  cardShortcutImages: [0, 1, 2, 3].map((i) => `${import.meta.env.BASE_URL}static/Cartoon/shortcut-${i}.svg`),
   /** Network time-out for requests, uploads and downloads, ms. */
   timeout: 60000,
   /**
