@@ -31,6 +31,14 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'navigator', 'location', 'history'],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'navigator', 'location', 'history', 'crypto'].map((property) => ({
+          object: 'globalThis',
+          property,
+          message: 'Go through src/platform.',
+        })),
+      ],
       'no-restricted-imports': [
         'error',
         {

@@ -4,6 +4,7 @@
  * Money is compared in cents.
  */
 import { buildUrl } from '@/platform/navigation'
+import { randomValues } from '@/platform/random'
 import { toCents } from '@/utils/money'
 import type { PosterRecord } from '@/platform/poster'
 
@@ -236,17 +237,11 @@ export function stepUp(num: number): number {
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
 /** A random identifier of letters and digits (20 characters for one opening of the page). */
-export function makeUuid(length = 20, random: (n: number) => Uint32Array = cryptoRandom): string {
+export function makeUuid(length = 20, random: (n: number) => Uint32Array = randomValues): string {
   const values = random(length)
   let out = ''
   for (let i = 0; i < length; i++) out += ID_CHARS[values[i] % ID_CHARS.length]
   return out
-}
-
-function cryptoRandom(n: number): Uint32Array {
-  const a = new Uint32Array(n)
-  globalThis.crypto.getRandomValues(a)
-  return a
 }
 
 export interface MemberCardCode {
