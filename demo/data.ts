@@ -256,6 +256,39 @@ export interface DemoCar {
   insurance_expiry_time: number
 }
 
+/** A vehicle listing of the used-car market. */
+export interface DemoUsedCar {
+  id: number
+  uid: number
+  /** 1 new car, 2 used car */
+  category: number
+  brand: string
+  model: string
+  age: string
+  mileage: string
+  displacement: string
+  /** 1 manual, 2 automatic */
+  gearbox: number
+  seat: number
+  price: string
+  content: string
+  /** cover pictures */
+  image: string[]
+  /** intro pictures */
+  images_info: string[]
+  car_cate_id: number
+  /** the prefecture-level city of the vehicle */
+  city_id: number
+  /** a merchant's vehicle product tied to the listing; 0 for none */
+  product_id: number
+  /** 1 published (fee paid), 0 awaiting its fee */
+  status: number
+  /** the fee order */
+  order_no: string
+  pay_type: number
+  add_time: number
+}
+
 export interface DemoData {
   cities: DemoCity[]
   config: DemoConfig
@@ -271,6 +304,7 @@ export interface DemoData {
   orders: DemoOrder[]
   replies: DemoReply[]
   cars: DemoCar[]
+  usedCars: DemoUsedCar[]
   /** the version the service offers to the app */
   version: { version: string; mark: string; download_url: string }
 }
@@ -583,6 +617,27 @@ function seed(): DemoData {
     { id: 1, uid: 1, brand: '丰田卡罗拉', license_plate: '云D·A1234', car_cate_id: 1, insurance_brand: '平安保险', insurance_expiry_time: at('2025-03-01 00:00:00') },
   ]
 
+  const usedCars: DemoUsedCar[] = [
+    {
+      id: 1, uid: 1, category: 2, brand: '大众朗逸', model: '1.5L 舒适版', age: '3', mileage: '42000', displacement: '1.5',
+      gearbox: 2, seat: 5, price: '68000', content: '一手车，4S店定期保养，无事故无泡水。',
+      image: [pic('car-1')], images_info: [pic('car-detail-1'), pic('car-detail-2')], car_cate_id: 1, city_id: QUJING_ID,
+      product_id: 0, status: 1, order_no: 'UC202405010001', pay_type: 1, add_time: at('2024-05-01 10:00:00'),
+    },
+    {
+      id: 2, uid: 1, category: 1, brand: '比亚迪宋PLUS', model: 'DM-i 旗舰型', age: '0', mileage: '15', displacement: '1.5T',
+      gearbox: 2, seat: 5, price: '159800', content: '全新车，可协助办理上牌。',
+      image: [pic('car-2')], images_info: [], car_cate_id: 2, city_id: QUJING_ID,
+      product_id: 1, status: 1, order_no: 'UC202405020002', pay_type: 2, add_time: at('2024-05-02 09:30:00'),
+    },
+    {
+      id: 3, uid: 2, category: 2, brand: '五菱宏光', model: 'S 1.5L 手动', age: '6', mileage: '98000', displacement: '1.5',
+      gearbox: 1, seat: 7, price: '26000', content: '拉货代步两相宜，车况良好。',
+      image: [pic('car-3')], images_info: [pic('car-detail-2')], car_cate_id: 3, city_id: QUJING_ID,
+      product_id: 0, status: 1, order_no: 'UC202405030003', pay_type: 1, add_time: at('2024-05-03 16:20:00'),
+    },
+  ]
+
   return {
     cities,
     config,
@@ -598,6 +653,7 @@ function seed(): DemoData {
     orders,
     replies,
     cars,
+    usedCars,
     version: { version: '2.0.0', mark: '', download_url: '' },
   }
 }

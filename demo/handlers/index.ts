@@ -31,6 +31,7 @@ import { spreadHandlers } from './spread'
 import { userHandlers } from './user'
 import { writeoffHandlers } from './writeoff'
 import { membershipHandlers } from './membership'
+import { vehicleHandlers } from './vehicles'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -45,6 +46,7 @@ const familyHandlers: HttpHandler[] = [
   ...spreadHandlers,
   ...writeoffHandlers,
   ...membershipHandlers,
+  ...vehicleHandlers,
 ]
 
 /** Any other path under the demo base. */
