@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+// The cleaner's own behaviour, in a document that behaves like a browser's.
+import { describe, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { plainTextOf, sanitizeHtml } from './sanitize'
+
+describe('ordinary formatting and pictures stay', () => {
+  test.each([
+    ['<p>协议<strong>第一条</strong></p>'],
+    ['<h2>标题</h2><ul><li>一</li><li>二</li></ul>'],
+    ['<p style="color: rgb(255, 0, 0); text-align: center;">红字</p>'],
+    ['<table><tbody><tr><td>格</td></tr></tbody></table>'],
+    ['<img src="https://cdn.example/a.png" alt="图">'],
+    ['<img src="/uploads/a.png">'],
+    ['<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['<br><em>斜</em><u>下划线</u><span>行</span>'],
+  ])('%s', (html) => {
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  test('a link keeps its address and opens outside the app', () => {
+    expect(sanitizeHtml('<a href="https://korvane.example/help">帮助</a>')).toBe(
+      '<a href="https://korvane.example/help" target="_blank" rel="noopener noreferrer">帮助</a>',
+    )
+  })
+})
+
+describe('whatever could run code or take over the page goes', () => {
+  test.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an error handler on a picture', '<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
+    ['a click handler', '<p onclick="steal()">文</p>', '<p>文</p>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">点</a>', '<a>点</a>'],
+    ['a javascript: link in odd case with blanks', '<a href=" JaVaScRiPt:alert(1)">点</a>', '<a>点</a>'],
+    ['a javascript: link hidden by an entity', '<a href="java&#x09;script:alert(1)">点</a>', '<a>点</a>'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', '<img>'],
+    ['a data: link', '<a href="data:text/html,x">点</a>', '<a>点</a>'],
+    ['a frame', '<iframe src="https://evil.example"></iframe><p>x</p>', '<p>x</p>'],
+    ['a style sheet', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
+    ['a form', '<form action="https://evil.example"><input name="pwd"></form>', ''],
+    ['an SVG with a script', '<svg><script>alert(1)</script></svg>', ''],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  test.each([[undefined], [null], [42], [{ content: '<p>x</p>' }], ['']])('%s shows nothing', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+test('the component shows the cleaned HTML and follows its content', async () => {
+  const w = mount(RichText, { props: { content: '<p onclick="x()">关于<img src="https://cdn.example/a.png" onerror="x()"></p><script>x()</script>' } })
+  expect(w.get('.k-rich-text').element.innerHTML).toBe('<p>关于<img src="https://cdn.example/a.png"></p>')
+  await w.setProps({ content: '<b>新</b>' })
+  expect(w.get('.k-rich-text').element.innerHTML).toBe('<b>新</b>')
+})
+
+describe('the plain-text fallback leaves no markup at all', () => {
+  test.each([
+    ['<p>第一条</p><p>第二条</p>', '第一条<br>第二条<br>'],
+    ['<script>alert(1)</script>文<style>p{}</style>', '文'],
+    ['<img src=x onerror=alert(1)>图', '图'],
+    ['&lt;script&gt;alert(1)&lt;/script&gt;', '&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['a &amp; b&nbsp;c', 'a &amp; b c'],
+    ['<p\n>跨行\n文字</p\n>', '跨行 文字<br>'],
+    ['不完整的<img src="x" onerror="alert(1)"', '不完整的'],
+  ])('%s', (html, expected) => {
+    expect(plainTextOf(html)).toBe(expected)
+  })
+})
