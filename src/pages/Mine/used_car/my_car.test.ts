@@ -151,7 +151,8 @@ describe('editing a vehicle', () => {
   test('删除 sends the id at once, shows 删除车辆成功 for 20 s and lands on the Home tab', async () => {
     const app = await mountRoute(editUrl(HOLDER_CAR), { storage: demoSession('holder') })
     await app.tapText('删除')
-    expect(app.modals()).toEqual([])
+    // no question is asked before the vehicle goes (the Home tab may ask its own after)
+    expect(app.modals().filter((m) => (m.content ?? '').includes('删除'))).toEqual([])
     expect(sent(app, 'api/usercar/delete')).toEqual([{ id: 1 }])
     expect(app.toasts().find((t) => t.title === '删除车辆成功')).toMatchObject({ icon: 'success', duration: 20000 })
     expect(app.route()).toBe('pages/TabBar/Home/Home')
