@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_URL?: string
   /** "1": payments complete in a sandbox sheet (always so with the demo service). */
   readonly VITE_PAYMENT_SANDBOX?: string
+  /** The card-information service that validates bank card numbers (…/validateAndCacheCardInfo.json is added) */
+  readonly VITE_CARD_INFO_URL?: string
   /** Speech service token endpoint (…/oauth/2.0/token); empty: the browser's own speech */
   readonly VITE_SPEECH_TOKEN_URL?: string
   /** Speech service synthesis endpoint (…/text2audio) */

@@ -31,6 +31,7 @@ import { spreadHandlers } from './spread'
 import { userHandlers } from './user'
 import { writeoffHandlers } from './writeoff'
 import { membershipHandlers } from './membership'
+import { walletHandlers } from './wallet'
 import { vehicleHandlers } from './vehicles'
 import { reply, route } from './util'
 
@@ -46,6 +47,7 @@ const familyHandlers: HttpHandler[] = [
   ...spreadHandlers,
   ...writeoffHandlers,
   ...membershipHandlers,
+  ...walletHandlers,
   ...vehicleHandlers,
 ]
 
