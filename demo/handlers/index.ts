@@ -33,6 +33,7 @@ import { writeoffHandlers } from './writeoff'
 import { membershipHandlers } from './membership'
 import { walletHandlers } from './wallet'
 import { vehicleHandlers } from './vehicles'
+import { searchHandlers } from './search'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -49,6 +50,7 @@ const familyHandlers: HttpHandler[] = [
   ...membershipHandlers,
   ...walletHandlers,
   ...vehicleHandlers,
+  ...searchHandlers,
 ]
 
 /** Any other path under the demo base. */
