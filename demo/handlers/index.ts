@@ -34,6 +34,7 @@ import { membershipHandlers } from './membership'
 import { walletHandlers } from './wallet'
 import { vehicleHandlers } from './vehicles'
 import { searchHandlers } from './search'
+import { profileHandlers } from './profile'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -48,6 +49,7 @@ const familyHandlers: HttpHandler[] = [
   ...spreadHandlers,
   ...writeoffHandlers,
   ...membershipHandlers,
+  ...profileHandlers,
   ...walletHandlers,
   ...vehicleHandlers,
   ...searchHandlers,
