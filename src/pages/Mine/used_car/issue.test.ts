@@ -1,0 +1,247 @@
+/* eslint-disable no-restricted-globals -- the drawer's shade is mounted on the page's body */
+import { afterEach, describe, expect, test } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { demoSession, findByText, mountRoute, type MountedApp } from '../../../../test/harness'
+import { paymentLog, setPaymentImpl } from '@/platform/payment'
+import { db, QUJING_ID } from '@demo/data'
+import { addPicture, deletePicture, fieldValue, pick, pickDistrict, picturesPicked, resetPictures, type } from './listingTestKit'
+
+const ISSUE = '/pages/Mine/used_car/issue'
+const ADD = 'api/user/car/publish'
+
+const adds = (app: MountedApp) => app.requests.filter((r) => r.path === ADD).map((r) => r.body)
+const titles = (app: MountedApp) => app.toasts().map((t) => t.title)
+const drawerOpen = () => !!document.querySelector('[data-testid="pay-drawer"]') && (document.querySelector('[data-testid="pay-drawer"]') as HTMLElement).style.display !== 'none'
+
+afterEach(() => {
+  setPaymentImpl(null)
+  paymentLog.length = 0
+  resetPictures()
+})
+
+async function publish(app: MountedApp) {
+  await app.tapText('提交')
+  await app.tapText('确认')
+}
+
+describe('publishing a used car', () => {
+  test('with nothing filled it sends category "1", gearbox 1, price 0 and empty texts, pays by WeChat and lands on the own listings', async () => {
+    setPaymentImpl(async () => {})
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await app.tapText('提交')
+    for (const text of ['支付中心', '请选择支付方式', '备注：发布二手车费用：9.90元', '微信支付', '支付宝支付']) expect(findByText(text)).toHaveLength(1)
+    await app.tapText('确认')
+
+    expect(adds(app)).toEqual([
+      {
+        pay_type: 1,
+        channel_type: 'app',
+        category: '1',
+        brand: '',
+        model: '',
+        age: '',
+        mileage: '',
+        displacement: '',
+        gearbox: 1,
+        content: '',
+        image: '',
+        images_info: '',
+        car_cate_id: '',
+        price: 0,
+        city_id: '',
+        product_id: '',
+      },
+    ])
+    expect(paymentLog).toMatchObject([{ provider: 'wxpay', orderInfo: expect.objectContaining({ package: 'Sign=WXPay' }) }])
+    expect(app.toasts().at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
+    expect(app.route()).toBe('pages/Mine/used_car/used_car')
+  })
+
+  test('the typed data, 二手车, 自动, the category, the district\'s city and Alipay go out as chosen', async () => {
+    setPaymentImpl(async () => {})
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await pick(app, 'type-field', '二手车')
+    await type(app, 'brand', '本田思域')
+    await type(app, 'model', '1.5T 劲动版')
+    await type(app, 'age', '2')
+    await pick(app, 'category-field', 'SUV')
+    await pickDistrict(app, '曲靖市', '马龙区')
+    expect(fieldValue(app, 'city')).toBe('马龙区')
+    await type(app, 'mileage', '30000')
+    await type(app, 'displacement', '1.5')
+    await type(app, 'price', '99000')
+    await pick(app, 'gearbox-field', '自动')
+    await type(app, 'content', '车况很好')
+    await app.tapText('提交')
+    document.querySelectorAll<HTMLElement>('.van-radio')[1].click()
+    await app.flush()
+    await app.tapText('确认')
+
+    expect(adds(app)[0]).toMatchObject({
+      pay_type: 2,
+      category: '2',
+      brand: '本田思域',
+      model: '1.5T 劲动版',
+      age: '2',
+      car_cate_id: 2,
+      city_id: QUJING_ID,
+      mileage: '30000',
+      displacement: '1.5',
+      price: '99000',
+      gearbox: 2,
+      content: '车况很好',
+    })
+    expect(paymentLog.map((p) => p.provider)).toEqual(['alipay'])
+    expect(db.usedCars.at(-1)).toMatchObject({ uid: 5, brand: '本田思域', city_id: QUJING_ID, category: 2 })
+  })
+
+  test('the form comes back after the city picker with everything typed still there', async () => {
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await type(app, 'brand', '本田')
+    await app.wrapper.find('[data-testid="city-field"]').trigger('click')
+    await app.flush()
+    expect(findByText('提交')).toHaveLength(0)
+    await app.wrapper.findAll('[data-testid="city-row"]').find((r) => r.text() === '昆明市')!.trigger('click')
+    await app.flush()
+    await app.wrapper.findAll('[data-testid="district-row"]').find((r) => r.text() === '五华区')!.trigger('click')
+    await app.flush()
+    expect(findByText('提交')).toHaveLength(1)
+    expect(fieldValue(app, 'brand')).toBe('本田')
+    expect(fieldValue(app, 'city')).toBe('五华区')
+  })
+
+  test('a fee of 12.5 shows as 12.5 元 in the drawer', async () => {
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer'), data: (d) => (d.config.publish_car_fee = '12.5') })
+    await app.tapText('提交')
+    expect(findByText('备注：发布二手车费用：12.5元')).toHaveLength(1)
+  })
+
+  test('failed loads show the fee as 0, an empty category select and 当前没有车辆商品', async () => {
+    const broken = () => HttpResponse.json({ status: 1000, msg: '繁忙', data: null })
+    const app = await mountRoute(ISSUE, {
+      storage: demoSession('buyer'),
+      handlers: [
+        http.get('*/demo-api/api/index/get_config', broken),
+        http.get('*/demo-api/api/carcategory/list', broken),
+        http.post('*/demo-api/api/user/car/getProduct', broken),
+      ],
+    })
+    expect(findByText('当前没有车辆商品')).toHaveLength(1)
+    await app.tapText('提交')
+    expect(findByText('备注：发布二手车费用：0元')).toHaveLength(1)
+  })
+})
+
+describe('the vehicle product', () => {
+  test('a tapped product is highlighted and sent; none tapped sends the empty text', async () => {
+    setPaymentImpl(async () => {})
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    const rows = () => app.wrapper.findAll('[data-testid="vehicle-product"]')
+    expect(rows().map((r) => r.text())).toEqual(['精致洗车（五座轿车）售价：39.00元'])
+    await rows()[0].trigger('click')
+    expect(rows()[0].attributes('style')).toContain('1px solid #fe522e')
+    await publish(app)
+    expect(adds(app)[0]).toMatchObject({ product_id: 1 })
+  })
+
+  test('one product at a time: tapping another moves the choice, tapping the chosen one clears it', async () => {
+    setPaymentImpl(async () => {})
+    const app = await mountRoute(ISSUE, {
+      storage: demoSession('buyer'),
+      data: (d) => Object.assign(d.products[1], { is_card: 1, car_cate_id: 2 }),
+    })
+    const rows = () => app.wrapper.findAll('[data-testid="vehicle-product"]')
+    const lit = () => rows().map((r) => (r.attributes('style') ?? '').includes('#fe522e'))
+    await rows()[0].trigger('click')
+    await rows()[1].trigger('click')
+    expect(lit()).toEqual([false, true])
+    await rows()[1].trigger('click')
+    expect(lit()).toEqual([false, false])
+    await publish(app)
+    expect(adds(app)[0]).toMatchObject({ product_id: '' })
+  })
+})
+
+describe('pictures', () => {
+  test('three intro pictures with the second deleted send the first and third in upload order; the cover is apart', async () => {
+    setPaymentImpl(async () => {})
+    picturesPicked('cover.png', 'a.png', 'b.png', 'c.png')
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await addPicture(app, 'cover-upload')
+    expect(app.wrapper.find('[data-testid="cover-upload"] [data-testid="upload-add"]').exists()).toBe(false)
+    for (let i = 0; i < 3; i++) await addPicture(app, 'intro-upload')
+    await deletePicture(app, 'intro-upload', 1)
+    await publish(app)
+    expect(adds(app)[0]).toMatchObject({ image: 'https://cdn.test/cover.png', images_info: 'https://cdn.test/a.png,https://cdn.test/c.png' })
+  })
+
+  test('pictures go up without sign-in and without extra fields', async () => {
+    picturesPicked('cover.png')
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await addPicture(app, 'cover-upload')
+    const { uploads } = await import('./listingTestKit')
+    expect(uploads).toHaveLength(1)
+    expect(uploads[0].headers).toEqual({ Authorization: '' })
+    expect([...uploads[0].body.keys()]).toEqual(['file'])
+  })
+})
+
+describe('paying the fee', () => {
+  test('a failed payment shows 支付失败 and keeps the drawer; a new 确认 creates a new listing', async () => {
+    setPaymentImpl(() => Promise.reject({ errMsg: 'requestPayment:fail cancel' }))
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await type(app, 'brand', '本田')
+    await publish(app)
+    expect(app.toasts().at(-1)).toMatchObject({ title: '支付失败', icon: 'error' })
+    expect(drawerOpen()).toBe(true)
+    expect(app.route()).toBe('pages/Mine/used_car/issue')
+    await app.tapText('确认')
+    expect(adds(app)).toHaveLength(2)
+    expect(fieldValue(app, 'brand')).toBe('本田')
+  })
+
+  test('a refused publication keeps the drawer open with the service message and pays nothing', async () => {
+    const app = await mountRoute(ISSUE, {
+      storage: demoSession('buyer'),
+      handlers: [http.post(`*/demo-api/${ADD}`, () => HttpResponse.json({ status: 1000, msg: '发布次数已达上限', data: null }))],
+    })
+    await publish(app)
+    expect(titles(app)).toEqual(['发布次数已达上限'])
+    expect(paymentLog).toHaveLength(0)
+    expect(drawerOpen()).toBe(true)
+  })
+
+  test('a 200 reply without payment parameters counts as a failed payment', async () => {
+    const app = await mountRoute(ISSUE, {
+      storage: demoSession('buyer'),
+      handlers: [http.post(`*/demo-api/${ADD}`, () => HttpResponse.json({ status: 200, msg: 'ok', data: null }))],
+    })
+    await publish(app)
+    expect(paymentLog).toHaveLength(0)
+    expect(app.toasts().at(-1)).toMatchObject({ title: '支付失败', icon: 'error' })
+  })
+
+  test('a double tap on 确认 publishes once', async () => {
+    setPaymentImpl(async () => {})
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await app.tapText('提交')
+    findByText('确认')[0].click()
+    findByText('确认')[0].click()
+    await app.flush()
+    expect(adds(app)).toHaveLength(1)
+    expect(paymentLog).toHaveLength(1)
+  })
+
+  test('tapping outside the drawer does not close it; the back action does', async () => {
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await app.tapText('提交')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.flush()
+    expect(drawerOpen()).toBe(true)
+    const { userBack } = await import('@/platform/navigation')
+    await userBack()
+    await app.flush()
+    expect(drawerOpen()).toBe(false)
+    expect(app.route()).toBe('pages/Mine/used_car/issue')
+  })
+})

@@ -1,0 +1,132 @@
+/**
+ * The state and behaviour the publishing form and the listing editor share: the two pickers,
+ * the vehicle category select, the city picker shown in place of the form, the vehicle
+ * product choice and the pictures of each uploader.
+ */
+import { reactive, ref } from 'vue'
+import type { CarCategoryRecord, CityRecord, Money } from '@/api/types'
+import type { UploadEntry, UploadSuccessEvent } from '@/components/tz-upload'
+import { emptyListingForm } from './listing'
+
+/** A merchant's vehicle product a listing can be tied to. */
+export interface VehicleProduct {
+  id: number
+  image?: string
+  store_name?: string
+  price?: Money
+}
+
+/** The vehicle products of a `mer_car_product` reply's `data`; anything else gives none. */
+export function vehicleProductsOf(data: unknown): VehicleProduct[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((p): p is VehicleProduct => !!p && typeof p === 'object' && (p as VehicleProduct).id !== undefined && (p as VehicleProduct).id !== null)
+}
+
+/** The categories of a `carcategoryList` reply's `data.data`; anything else gives none. */
+export function categoriesOf(data: unknown): CarCategoryRecord[] {
+  const rows = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined
+  return Array.isArray(rows) ? rows.filter((r): r is CarCategoryRecord => !!r && typeof r === 'object' && (r as CarCategoryRecord).id !== undefined) : []
+}
+
+/** One picture an uploader holds: a stored address, and the uploader's code for an upload of this visit. */
+interface HeldPicture {
+  url: string
+  code?: number
+}
+
+/**
+ * The stored addresses of the pictures one uploader shows: the starting ones that are kept,
+ * then each finished upload in completion order. A deleted picture leaves for good.
+ */
+export function usePictureList(start: string[] = []) {
+  const held = ref<HeldPicture[]>(start.map((url) => ({ url })))
+
+  function uploaded(e: UploadSuccessEvent) {
+    const url = e.then?.data
+    if (typeof url === 'string' && url !== '') held.value.push({ url, code: e.gather.code })
+  }
+
+  function deleted(entry: UploadEntry) {
+    if (entry.code !== undefined) {
+      // an upload of this visit: only that one (a failed upload was never held)
+      held.value = held.value.filter((p) => p.code !== entry.code)
+    } else {
+      // a starting picture: the uploader drops every tile of that address
+      held.value = held.value.filter((p) => p.code !== undefined || p.url !== entry.url)
+    }
+  }
+
+  /** Replaces the starting pictures (the editor's listing arrives after the screen opens). */
+  function reset(urls: string[]) {
+    held.value = urls.map((url) => ({ url }))
+  }
+
+  const urls = () => held.value.map((p) => p.url)
+
+  return { held, uploaded, deleted, reset, urls }
+}
+
+export interface ListingFormOptions {
+  /** what `product_id` becomes when the chosen product is tapped again */
+  noProduct: '' | 0
+}
+
+export function useListingForm(options: ListingFormOptions) {
+  const form = reactive(emptyListingForm())
+  const categories = ref<CarCategoryRecord[]>([])
+  const car_product = ref<VehicleProduct[]>([])
+  /** the form is shown; while false the city picker stands in its place */
+  const isshow = ref(true)
+  const choose_add_show = ref(false)
+
+  function pickType(position: number) {
+    form.index = position === 1 ? 1 : 0
+  }
+
+  function pickGearbox(position: number) {
+    form.index2 = position === 1 ? 1 : 0
+  }
+
+  function pickCategory(category: CarCategoryRecord | undefined) {
+    if (!category) return
+    form.condition = category.name ?? ''
+    form.car_cate_id = category.id
+  }
+
+  function chooseCity() {
+    isshow.value = false
+    choose_add_show.value = true
+  }
+
+  /** The picked district shows by its name; its city (`parent_id`) is sent. */
+  function cityPicked(district: CityRecord) {
+    form.car_city = district.name ?? ''
+    form.city_id = district.parent_id ?? ''
+    choose_add_show.value = false
+    isshow.value = true
+  }
+
+  function isChosen(p: VehicleProduct): boolean {
+    return form.ch_car_pro !== '' && form.ch_car_pro !== 0 && String(p.id) === String(form.ch_car_pro)
+  }
+
+  /** One product at a time: a tap chooses it, a tap on the chosen one clears the choice. */
+  function tapProduct(p: VehicleProduct) {
+    form.ch_car_pro = isChosen(p) ? options.noProduct : p.id
+  }
+
+  return {
+    form,
+    categories,
+    car_product,
+    isshow,
+    choose_add_show,
+    pickType,
+    pickGearbox,
+    pickCategory,
+    chooseCity,
+    cityPicked,
+    isChosen,
+    tapProduct,
+  }
+}
