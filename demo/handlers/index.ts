@@ -31,6 +31,7 @@ import { spreadHandlers } from './spread'
 import { userHandlers } from './user'
 import { writeoffHandlers } from './writeoff'
 import { membershipHandlers } from './membership'
+import { orderHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { vehicleHandlers } from './vehicles'
 import { searchHandlers } from './search'
@@ -49,6 +50,7 @@ const familyHandlers: HttpHandler[] = [
   ...spreadHandlers,
   ...writeoffHandlers,
   ...membershipHandlers,
+  ...orderHandlers,
   ...profileHandlers,
   ...walletHandlers,
   ...vehicleHandlers,
