@@ -28,6 +28,8 @@ describe('the amount', () => {
     ['', 2, 86.5, 2],
     ['abc', 1, 86.5, 1],
     ['2', 'all', 2, 'all'],
+    ['86.555', 0, 86.56, 0],
+    ['10.000', 0, 86.5, 1],
   ])('typing "%s" (marked %s, balance %s) marks %s', (typed, current, all, expected) => {
     expect(highlightAfterTyping(typed, current, all)).toBe(expected)
   })

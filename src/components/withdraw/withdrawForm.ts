@@ -139,6 +139,9 @@ export function allAmountOf(value: unknown): number {
 export function highlightAfterTyping(typed: string, current: AmountHighlight, allAmount: number): AmountHighlight {
   const c = toCents(typed)
   if (c === null) return current
+  // "86.555" is no whole number of cents, so it equals no preset and no balance
+  const frac = /\.(\d*)/.exec(typed)?.[1] ?? ''
+  if (/[1-9]/.test(frac.slice(2))) return current
   let next = current
   const preset = WITHDRAW_PRESETS.findIndex((p) => p * 100 === c)
   if (preset >= 0) next = preset
