@@ -33,13 +33,14 @@ describe('the garage list', () => {
     expect(lines(app)[0]).toContain('| 车险到期时间： |')
   })
 
-  test('a list reply other than 200 draws nothing at all', async () => {
-    const app = await mountRoute(LIST, {
+  test('a first list reply other than 200 draws no list, only a failure message', async () => {
+    await mountRoute(LIST, {
       storage: demoSession('holder'),
       handlers: [http.post(`*/demo-api/${LIST_PATH}`, () => HttpResponse.json({ status: 1000, msg: '系统繁忙', data: null }))],
     })
     expect(findByText('去添加车辆')).toHaveLength(0)
-    expect(app.wrapper.find('.tz-empty').exists()).toBe(false)
+    expect(findByText('列表数据为空')).toHaveLength(0)
+    expect(findByText('加载失败，请稍后再试')).toHaveLength(1)
   })
 
   test('a row opens the edit form with the whole vehicle, "&" and "#" in the brand intact', async () => {
@@ -51,6 +52,21 @@ describe('the garage list', () => {
     expect(q.type).toBe('1')
     expect(JSON.parse(q.mycar)).toMatchObject({ id: 1, brand: 'A&B #1 100%', license_plate: '云D·A1234' })
     expect(app.wrapper.find('input[name="brand"]').element).toHaveProperty('value', 'A&B #1 100%')
+  })
+
+  test('a later failure leaves the rows shown', async () => {
+    let fail = false
+    const app = await mountRoute(LIST, {
+      storage: demoSession('holder'),
+      handlers: [http.post(`*/demo-api/${LIST_PATH}`, () => (fail ? HttpResponse.json({ status: 500, msg: 'x', data: null }) : undefined))],
+    })
+    fail = true
+    await app.tapText('去添加车辆')
+    const { navigateBack } = await import('@/platform/navigation')
+    await navigateBack()
+    await app.flush()
+    expect(lines(app)).toHaveLength(1)
+    expect(findByText('加载失败，请稍后再试')).toHaveLength(0)
   })
 
   test('reloads on every show', async () => {
