@@ -350,7 +350,7 @@ function seed(): DemoData {
     is_open_audit: '0',
     customer_hotline: '0874-3123456',
     app_download_url: 'https://korvane.example/download',
-    spread_cove_plan: '<p>邀请好友开通一卡通，好友每笔消费您都可获得佣金奖励。</p>',
+    spread_cove_plan: pic('poster'),
     pool_rule: '<p>每月奖金池按当月收益排行分配，排名越靠前分得越多。</p>',
     publish_car_fee: '9.90',
   }

@@ -36,6 +36,8 @@ import { walletHandlers } from './wallet'
 import { vehicleHandlers } from './vehicles'
 import { searchHandlers } from './search'
 import { profileHandlers } from './profile'
+import { distributionHandlers } from './distribution'
+import { shopProductHandlers } from './shopProducts'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -55,6 +57,8 @@ const familyHandlers: HttpHandler[] = [
   ...walletHandlers,
   ...vehicleHandlers,
   ...searchHandlers,
+  ...distributionHandlers,
+  ...shopProductHandlers,
 ]
 
 /** Any other path under the demo base. */

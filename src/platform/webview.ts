@@ -1,0 +1,52 @@
+/**
+ * Web view: a web page shown inside a screen, filling the element it is put in.
+ *
+ * Web implementation: a sandboxed iframe. The framed page may run its scripts,
+ * send forms and open new windows, but it may not navigate the app itself away
+ * (no top navigation). Sites that refuse to be framed show an empty view.
+ *
+ * Seam for tests: setWebViewImpl() renders something else in its place (test
+ * documents load no framed pages); webViewLog records every address shown.
+ */
+import { defineComponent, h, type VNode } from 'vue'
+
+/** What the framed page is allowed to do. */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+export type WebViewImpl = (src: string) => VNode
+
+/** Every address shown, oldest first. */
+export const webViewLog: string[] = []
+
+let override: WebViewImpl | null = null
+
+/** Replaces the view (tests); null restores the iframe. */
+export function setWebViewImpl(impl: WebViewImpl | null): void {
+  override = impl
+}
+
+/** The web implementation's element for an address. */
+export function webViewFrame(src: string): VNode {
+  return h('iframe', {
+    class: 'k-web-view',
+    src,
+    title: '',
+    sandbox: WEB_VIEW_SANDBOX,
+    referrerpolicy: 'strict-origin-when-cross-origin',
+    style: { display: 'block', width: '100%', height: '100%', border: '0' },
+  })
+}
+
+export const WebView = defineComponent({
+  name: 'WebView',
+  props: {
+    /** the address; the caller decides which addresses may be shown */
+    src: { type: String, required: true },
+  },
+  setup(props) {
+    return () => {
+      webViewLog.push(props.src)
+      return (override ?? webViewFrame)(props.src)
+    }
+  },
+})
