@@ -24,6 +24,7 @@ import type { HttpHandler } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import AppShell from '@/platform/runtime/AppShell.vue'
 import { currentRoute, resetNavigation, startNavigation } from '@/platform/runtime/navigation'
+import { closeTopClosable } from '@/platform/runtime/closables'
 import { setStorageSync } from '@/platform/storage'
 import { feedbackLog, type ModalOptions, type ToastRecord } from '@/platform/feedback'
 import { routes } from '@/pages'
@@ -208,6 +209,10 @@ function cleanup() {
     current.wrapper.unmount()
     current.host.remove()
     current = null
+  }
+  // answer what a test left open (a modal still waiting, a sheet), so no later back action closes it
+  while (closeTopClosable()) {
+    /* next */
   }
   closeDialog()
   closeToast(true)

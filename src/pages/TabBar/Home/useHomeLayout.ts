@@ -1,0 +1,282 @@
+/**
+ * State and operations both Home layouts share: the served city, the banners, the menu, the
+ * hot merchants with their sort, the featured products with paging, and the screens they open.
+ * A layout calls it in its setup; what differs between the layouts comes in `options`.
+ */
+import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { swiper } from '@/api/home'
+import { getProductList, merchantList } from '@/api/merchant'
+import type { BannerRecord, CityRecord, MerchantAddressRecord, MerchantRecord, PagedListRecord, ProductRecord } from '@/api/types'
+import { dataOf, ignore } from '@/request'
+import { buildUrl, navigateTo } from '@/platform/navigation'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { previewImage } from '@/platform/media'
+import { openLocation } from '@/platform/map'
+import { getLocation } from '@/platform/location'
+import { setStorageSync } from '@/platform/storage'
+import { validatenull } from '@/utils/validatenull'
+import { checkCity, offerCityChange } from './cityCheck'
+import {
+  cityLabel,
+  DEFAULT_SORT,
+  membershipLevel,
+  pointOf,
+  REGION_PICKER,
+  SORT_CHOICES,
+  type SortChoice,
+  type SortObject,
+} from './homeRules'
+
+const picture = (name: string) => `${import.meta.env.BASE_URL}static/Home/${name}.svg`
+
+export interface MenuEntry {
+  name: string
+  icon: string
+  url: string
+}
+
+/** The four fixed entries under the banners, in their order. */
+export const MENU: readonly MenuEntry[] = [
+  { name: '热门商家', icon: picture('menu-hot'), url: '/pages/alliance/hot_recommend' },
+  { name: '本地服务', icon: picture('menu-local'), url: '/pages/alliance/local_cater' },
+  { name: '车辆大厅', icon: picture('menu-car'), url: '/pages/Mine/used_car/Vehicle_Hall' },
+  { name: '一卡通商户', icon: picture('menu-card'), url: '/pages/alliance/one_card_solu' },
+]
+
+/** The ranking cards' pictures (layout two's fan card has a picture of its own). */
+export const RANKING_PICTURES = {
+  fans: picture('ranking-fans'),
+  fansWide: picture('ranking-fans-two'),
+  earnings: picture('ranking-earnings'),
+}
+
+export interface HomeLayoutOptions {
+  /** layout one reads the phone's position before the city check; layout two uses the stored point */
+  locateFirst: boolean
+  /** layout two sends the region picker's point (`location2`) with its first hot-merchant load */
+  usePickedPoint: boolean
+  /** which list `switchPage` pages */
+  paged: 'products' | 'merchants'
+  /** runs after the banners have answered (rankings, signed-in flag) */
+  afterBanners: () => void
+}
+
+type Page = Pick<PagedListRecord<unknown>, 'current_page' | 'last_page'>
+
+function rowsOf<T>(data: unknown): T[] {
+  const rows = (data as { data?: unknown } | null | undefined)?.data
+  return Array.isArray(rows) ? rows.filter((r): r is T => !!r && typeof r === 'object') : []
+}
+
+function pageOf(data: unknown): Page | null {
+  if (!data || typeof data !== 'object') return null
+  const { current_page, last_page } = data as Partial<Page>
+  const current = Number(current_page)
+  const last = Number(last_page)
+  return Number.isFinite(current) && Number.isFinite(last) ? { current_page: current, last_page: last } : null
+}
+
+function go(url: string) {
+  void navigateTo(url).catch(ignore)
+}
+
+export function useHomeLayout(options: HomeLayoutOptions) {
+  const banners = ref<BannerRecord[]>([])
+  const city = ref<CityRecord | ''>('')
+  const location = ref<Array<string | number>>(pointOf(getStorageSync('location')))
+  const sort = ref<SortObject>({ ...DEFAULT_SORT })
+  const sortLabel = ref('')
+  const sortOpen = ref(false)
+  const merchants = ref<MerchantRecord[]>([])
+  const merchantPage = ref<Page | null>(null)
+  const products = ref<ProductRecord[]>([])
+  const productPage = ref<Page | null>(null)
+  const level = ref(0)
+
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  const cityName = computed(() => (city.value ? city.value.name : ''))
+  const headerCity = computed(() => cityLabel(cityName.value))
+  const cityId = () => (city.value ? city.value.city_id : '')
+  const orderBy = () => JSON.stringify(sort.value)
+
+  /* ---------- lists ---------- */
+
+  // a first-page load outdates the replies of earlier loads and of pages still on their way
+  let merchantSeq = 0
+  let productSeq = 0
+  let paging = false
+
+  async function loadMerchants() {
+    const seq = ++merchantSeq
+    let point: unknown = location.value
+    if (options.usePickedPoint) {
+      const picked = getStorageSync('location2')
+      if (!validatenull(picked)) {
+        point = picked
+        // only this one request goes from the picked point
+        removeStorageSync('location2')
+      }
+    }
+    const data = dataOf(
+      await merchantList({ is_hot: 1, city_id: cityId(), location: point, order_by: orderBy() }).catch(ignore),
+    )
+    if (!alive || seq !== merchantSeq || data === undefined) return
+    merchants.value = rowsOf<MerchantRecord>(data)
+    merchantPage.value = pageOf(data)
+  }
+
+  async function loadProducts() {
+    const seq = ++productSeq
+    const data = dataOf(await getProductList({ city_id: cityId(), is_best: 1 }).catch(ignore))
+    if (!alive || seq !== productSeq || data === undefined) return
+    products.value = rowsOf<ProductRecord>(data)
+    productPage.value = pageOf(data)
+  }
+
+  function loadLists() {
+    void loadMerchants()
+    void loadProducts()
+  }
+
+  /** Loads and appends the next page of the layout's paged list (the tab's reach-bottom). */
+  async function switchPage(_reachedBottom = true) {
+    if (paging) return
+    const merchantsPaged = options.paged === 'merchants'
+    const page = merchantsPaged ? merchantPage.value : productPage.value
+    if (!page || page.current_page + 1 > page.last_page) {
+      showToast({ title: '没有更多数据', icon: 'none' })
+      return
+    }
+    const next = page.current_page + 1
+    paging = true
+    try {
+      if (merchantsPaged) {
+        const seq = merchantSeq
+        const data = dataOf(
+          await merchantList({ is_hot: 1, city_id: cityId(), location: location.value, order_by: orderBy(), page: next }).catch(ignore),
+        )
+        if (!alive || seq !== merchantSeq || data === undefined) return
+        merchants.value = [...merchants.value, ...rowsOf<MerchantRecord>(data)]
+        merchantPage.value = pageOf(data)
+      } else {
+        const seq = productSeq
+        const data = dataOf(await getProductList({ city_id: cityId(), is_best: 1, page: next }).catch(ignore))
+        if (!alive || seq !== productSeq || data === undefined) return
+        products.value = [...products.value, ...rowsOf<ProductRecord>(data)]
+        productPage.value = pageOf(data)
+      }
+    } finally {
+      paging = false
+    }
+  }
+
+  function chooseSort(choice: SortChoice) {
+    sort.value = { ...choice.order }
+    sortLabel.value = choice.label
+    sortOpen.value = false
+    void loadMerchants()
+  }
+
+  /* ---------- the city ---------- */
+
+  async function cityCheck() {
+    const result = await checkCity(location.value)
+    if (!alive) return
+    if (result.kind === 'served') {
+      city.value = result.city
+      loadLists()
+    } else if (result.kind === 'unserved') {
+      await offerCityChange()
+    }
+  }
+
+  async function locateThenCheck() {
+    try {
+      const { latitude, longitude } = await getLocation({ type: 'gcj02', geocode: true })
+      if (!alive) return
+      const point = [latitude, longitude]
+      setStorageSync('location', point)
+      location.value = point
+    } catch {
+      // without the phone's position the stored point (the start-up default) is checked,
+      // so the layout is not left without a city and empty lists
+      if (!alive) return
+    }
+    await cityCheck()
+  }
+
+  // creation: the stored city, else find it
+  const stored = getStorageSync('city')
+  if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+    city.value = stored as CityRecord
+    loadLists()
+  } else if (options.locateFirst) {
+    void locateThenCheck()
+  } else {
+    void cityCheck()
+  }
+
+  // once drawn: banners, then the level and what the layout loads after them
+  onMounted(async () => {
+    const r = await swiper({ position: 'index' }).catch(ignore)
+    if (!alive || r === undefined) return
+    banners.value = rowsOf<BannerRecord>(dataOf(r))
+    level.value = membershipLevel(getStorageSync('user_vip_info'))
+    options.afterBanners()
+  })
+
+  /* ---------- taps ---------- */
+
+  function tapBanner(index: number) {
+    const banner = banners.value[index]
+    if (!banner) return
+    if (validatenull(banner.url)) {
+      previewImage({ urls: banners.value.map((b) => b.image ?? ''), current: index })
+      return
+    }
+    go(buildUrl('/pages/urlload/load', { url: banner.url }))
+  }
+
+  function openMap(m: MerchantRecord) {
+    const a = (m.mer_address && typeof m.mer_address === 'object' ? m.mer_address : {}) as MerchantAddressRecord
+    void openLocation({
+      latitude: Number(a.lat),
+      longitude: Number(a.lng),
+      name: a.address ?? '',
+      address: a.address ?? '',
+    }).catch(ignore)
+  }
+
+  return {
+    banners,
+    city,
+    cityName,
+    headerCity,
+    location,
+    sort,
+    sortLabel,
+    sortOpen,
+    sortChoices: SORT_CHOICES,
+    merchants,
+    merchantPage,
+    products,
+    productPage,
+    level,
+    menu: MENU,
+    switchPage,
+    chooseSort,
+    tapBanner,
+    openMap,
+    openRegion: () => go(REGION_PICKER),
+    openSearch: () => go('/pages/Home/share'),
+    openMenu: (entry: MenuEntry) => go(entry.url),
+    openRanking: (index: 0 | 1) => go(buildUrl('/pages/Mine/ranking/ranking', { index })),
+    openMerchant: (m: MerchantRecord) => go(buildUrl('/pages/Shop/Merchantdetail', { id: m.id })),
+    openProduct: (p: ProductRecord) => go(buildUrl('/pages/Shop/Commoditydetail', { id: p.id })),
+  }
+}
