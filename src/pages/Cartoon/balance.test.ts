@@ -33,7 +33,7 @@ async function payWith(app: MountedApp, method: '微信支付' | '支付宝支�
 
 /** The top-up opened from a product page, as the product page opens it. */
 async function fromProductPage(app: MountedApp) {
-  await navigateTo('/pages/Cartoon/balance?type=1&id=2')
+  await navigateTo('/pages/Cartoon/balance?type=1&&id=2')
   await app.flush()
 }
 
