@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountRoute, type MountedApp } from '../../../test/harness'
+import { mountRoute, type MountedApp, type MountOptions } from '../../../test/harness'
 import { getStorageSync } from '@/platform/storage'
 import { demoServer } from '@demo/node'
 import { navigateTo, userBack } from '@/platform/navigation'
@@ -22,7 +22,7 @@ async function type(app: MountedApp, text: string) {
   await app.flush()
 }
 
-const openPicker = (storage: Record<string, unknown> = {}) => mountRoute(SCREEN, { storage })
+const openPicker = (storage: Record<string, unknown> = {}, data?: MountOptions['data']) => mountRoute(SCREEN, { storage, data })
 
 describe('opening', () => {
   test('without a stored city the header is empty and only the city list is asked for', async () => {
@@ -180,5 +180,18 @@ describe('picking', () => {
     expect(app.route()).toBe('components/tz-address/tz-address')
     await app.flush(1)
     expect(app.route()).toBe(HOME)
+    expect(app.wrapper.get('[data-route="pages/TabBar/Home/Home"]').text()).toContain('沾益区')
+  })
+
+  test('a district name longer than three characters heads the Home layout cut to three and "..."', async () => {
+    vi.useFakeTimers()
+    const app = await openPicker({}, (d) => (d.cities.find((c) => c.city_id === 530303)!.name = '沾益新区'))
+    await app.tapText('曲靖市')
+    await app.tapText('沾益新区')
+    await app.flush(60)
+    expect(app.route()).toBe(HOME)
+    const home = app.wrapper.get('[data-route="pages/TabBar/Home/Home"]').text()
+    expect(home).toContain('沾益新...')
+    expect(home).not.toContain('沾益新区')
   })
 })
