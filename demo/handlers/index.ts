@@ -38,6 +38,7 @@ import { searchHandlers } from './search'
 import { profileHandlers } from './profile'
 import { distributionHandlers } from './distribution'
 import { shopProductHandlers } from './shopProducts'
+import { shopHomeHandlers } from './shopHome'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -59,6 +60,7 @@ const familyHandlers: HttpHandler[] = [
   ...searchHandlers,
   ...distributionHandlers,
   ...shopProductHandlers,
+  ...shopHomeHandlers,
 ]
 
 /** Any other path under the demo base. */
