@@ -4,12 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
 import { lastQrText, qrLog, setQrPainter } from '@/platform/qrcode'
 import { isLoadingShown } from '@/platform/feedback'
-import { navigateBack } from '@/platform/navigation'
 import { ownShopId, receiptCode } from './receiptCode'
 
 const RECEIPT = '/pages/Mine/Shops/receipt'
 const LIST = 'api/user/merchant/product/list'
 
+let shownWhileLoading = false
 const calls = (app: MountedApp) => app.requests.filter((r) => r.path === LIST)
 const names = () => [...document.querySelectorAll('[data-testid=product] .receipt__name')].map((e) => e.textContent)
 const quantities = () => [...document.querySelectorAll('[data-testid=quantity]')].map((e) => e.textContent)
@@ -40,7 +40,22 @@ describe('the one-card receipt screen', () => {
     expect(document.querySelector('[data-testid=product] .receipt__price')?.textContent).toBe('原价:￥39.00')
     await tapIn(app, '全车打蜡镀晶', 'plus')
     expect(quantities()).toEqual(['2', '2'])
-    expect(isLoadingShown()).toBe(true)
+  })
+
+  test('the loading indicator goes once the products have answered, so it does not cover the list', async () => {
+    const { delay } = await import('msw')
+    const app = await mountRoute(RECEIPT, {
+      storage: demoSession('merchant'),
+      handlers: [http.get(`*/demo-api/${LIST}`, async () => {
+        shownWhileLoading = isLoadingShown()
+        await delay(10)
+        return undefined
+      })],
+    })
+    expect(shownWhileLoading).toBe(true)
+    expect(names()).toHaveLength(2)
+    expect(isLoadingShown()).toBe(false)
+    expect(app.toasts().filter((t) => t.icon === 'loading')).toHaveLength(1)
   })
 
   test('draws product_id, total_num and the own shop\'s mer_id in that order, with 给买家扫码核销', async () => {
@@ -131,14 +146,6 @@ describe('the one-card receipt screen', () => {
     expect(qrLog).toEqual([])
   })
 
-  test('leaving the screen takes its loading indicator away', async () => {
-    const app = await mountRoute(RECEIPT, { storage: demoSession('merchant') })
-    expect(isLoadingShown()).toBe(true)
-    await navigateBack()
-    await app.flush()
-    expect(app.route()).not.toBe('pages/Mine/Shops/receipt')
-    expect(isLoadingShown()).toBe(false)
-  })
 })
 
 describe('the receipt code', () => {
