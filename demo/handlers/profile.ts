@@ -7,7 +7,7 @@ export const DEMO_PAGES: Record<string, string> = {
   about_us:
     '<h3>关于我们</h3><p>Korvane 城市商家联盟以一卡通会员为纽带，连接本地的洗车、餐饮、娱乐与生活服务商家。</p>' +
     '<p>持卡会员在联盟商家消费享受会员价，商家通过平台核销订单、管理商品。</p>' +
-    '<p><img src="/demo/logo.svg" alt="Korvane"></p><p>客服热线：0874-3123456</p>',
+    '<p><img src="/demo/logo.svg" alt="Korvane" width="120"></p><p>客服热线：0874-3123456</p>',
   concact:
     '<h3>购买会员及升级会员协议</h3><p>一、会员类型分为银卡、金卡与黑卡三个等级，价格以购买页面为准。</p>' +
     '<p>二、升级会员时按新等级的价格支付，已支付的费用不予退还。</p><p>三、会员权益以平台公布的规则为准。</p>',
