@@ -61,10 +61,36 @@ describe('opening the shop home', () => {
   test.each([
     ['status 1000', { status: 1000, msg: '店铺不存在', data: null }],
     ['status 200 without figures', { status: 200, msg: 'ok', data: { id: 1, status: 1 } }],
-  ])('a home record with %s leaves the screen blank', async (_name, body) => {
-    await mountRoute(HOME, { storage: session(), handlers: [http.get(`*/demo-api/${INDEX}`, () => HttpResponse.json(body))] })
+  ])('a home record with %s shows no figures but a retry, which loads again', async (_name, body) => {
+    let answer: Record<string, unknown> = body
+    const app = await mountRoute(HOME, { storage: session(), handlers: [http.get(`*/demo-api/${INDEX}`, () => HttpResponse.json(answer))] })
     expect(findByText('今日营业额（元）')).toHaveLength(0)
     expect(findByText('订单核销')).toHaveLength(0)
+    answer = { status: 200, msg: 'ok', data: { id: 1, status: 1, statistics: { toady_amount: 3 } } }
+    await app.tapText('加载失败，点击重试')
+    expect(calls(app, INDEX)).toHaveLength(2)
+    expect(shown('today-amount')).toBe('3')
+    expect(findByText('加载失败，点击重试')).toHaveLength(0)
+  })
+
+  test('a failed later load keeps the figures shown', async () => {
+    let fail = false
+    const app = await mountRoute(HOME, {
+      storage: session(),
+      handlers: [
+        http.get(`*/demo-api/${INDEX}`, () =>
+          fail ? HttpResponse.json({ status: 500, msg: '服务器错误', data: null }) : HttpResponse.json({ status: 200, msg: 'ok', data: { id: 1, status: 1, statistics: { toady_amount: 5 } } }),
+        ),
+      ],
+    })
+    await app.tapText('核销员列表')
+    fail = true
+    const { navigateBack } = await import('@/platform/navigation')
+    await navigateBack()
+    await app.flush()
+    expect(calls(app, INDEX)).toHaveLength(2)
+    expect(shown('today-amount')).toBe('5')
+    expect(findByText('加载失败，点击重试')).toHaveLength(0)
   })
 
   test.each([
