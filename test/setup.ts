@@ -1,6 +1,10 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
 import { demoServiceWanted } from './demoService'
+import { clearTrackedTimers, installTimerTracking, startTracking } from './timers'
+
+installTimerTracking()
+beforeEach(startTracking)
 
 afterEach(() => {
   clearStorageSync()
@@ -25,3 +29,6 @@ afterEach(() => {
 afterAll(() => {
   demo?.demoServer.close()
 })
+
+// registered last, so it runs after the other clean-ups (which may still wait on timers)
+afterEach(clearTrackedTimers)
