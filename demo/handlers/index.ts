@@ -39,6 +39,7 @@ import { profileHandlers } from './profile'
 import { distributionHandlers } from './distribution'
 import { shopProductHandlers } from './shopProducts'
 import { shopHomeHandlers } from './shopHome'
+import { shopOrderHandlers } from './shopOrders'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -61,6 +62,7 @@ const familyHandlers: HttpHandler[] = [
   ...distributionHandlers,
   ...shopProductHandlers,
   ...shopHomeHandlers,
+  ...shopOrderHandlers,
 ]
 
 /** Any other path under the demo base. */
