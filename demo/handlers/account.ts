@@ -62,7 +62,7 @@ function takeCode(mobile: string, event: SmsEvent, verify: string, verifyId?: st
   return true
 }
 
-function newUser(fields: Partial<DemoUser>): DemoUser {
+export function newUser(fields: Partial<DemoUser>): DemoUser {
   const id = Math.max(0, ...db.users.map((u) => u.id)) + 1
   const user: DemoUser = {
     id,

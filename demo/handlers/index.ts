@@ -40,6 +40,7 @@ import { distributionHandlers } from './distribution'
 import { shopProductHandlers } from './shopProducts'
 import { shopHomeHandlers } from './shopHome'
 import { shopOrderHandlers } from './shopOrders'
+import { profileSignInHandlers } from './profileSignIn'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -63,6 +64,7 @@ const familyHandlers: HttpHandler[] = [
   ...shopProductHandlers,
   ...shopHomeHandlers,
   ...shopOrderHandlers,
+  ...profileSignInHandlers,
 ]
 
 /** Any other path under the demo base. */

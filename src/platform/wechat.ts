@@ -71,3 +71,8 @@ export function login(options: { provider: WechatProvider }): Promise<WechatLogi
 export function getUserProfile(options: { desc: string }): Promise<WechatProfile> {
   return impl.getUserProfile(options)
 }
+
+/** True when a WeChat bridge is installed (a phone shell, tests); false in a plain browser. */
+export function isWechatAvailable(): boolean {
+  return impl !== unavailable
+}
