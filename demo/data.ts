@@ -209,6 +209,9 @@ export interface DemoAgent {
   status: number
   brokerage: string
   brokerage_frozen: string
+  /** the ID-card pictures of an application */
+  liaison_card_front?: string
+  liaison_card_back?: string
 }
 
 export interface DemoOrder {
@@ -407,6 +410,39 @@ function seed(): DemoData {
       images: [pic('shop-4')], video_link: [], business_license: [pic('shop-4')], other_license: [],
       status: 1, approve_status: 2, mer_agent_id: 0, total_sales: 240, now_money: '0.00', now_money_frozen: '0.00',
     },
+    // shops under the Qilin agency that are not listed: two applications, one refused, one closed by the agent
+    {
+      id: 5, uid: 0, mer_name: '曲靖优选洗车站', mer_subtitle: '快洗 · 精洗', real_name: '周老板',
+      logo: pic('shop-1'), mer_phone: '13800000011', mer_cate_id: 11, city_id: 530302,
+      mer_address: { lat: '25.502100', lng: '103.790800', address: '曲靖市麒麟区珠江源大道208号' }, mer_doorplate: '优选洗车站',
+      business_hours: '08:00--19:00', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '35.00', smart_card_use_max_num: 0,
+      images: [pic('shop-1')], video_link: [], business_license: [pic('shop-1'), pic('shop-2')], other_license: [],
+      status: 2, approve_status: 0, mer_agent_id: 1, total_sales: 0, now_money: '0.00', now_money_frozen: '0.00',
+    },
+    {
+      id: 6, uid: 0, mer_name: '沾益鲜花坊', mer_subtitle: '鲜花 · 绿植', real_name: '孙小姐',
+      logo: pic('shop-3'), mer_phone: '13800000012', mer_cate_id: 21, city_id: 530303,
+      mer_address: { lat: '25.600900', lng: '103.819300', address: '曲靖市沾益区龙华路16号' }, mer_doorplate: '龙华路16号',
+      business_hours: '09:00--21:00', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '80.00', smart_card_use_max_num: 0,
+      images: [pic('shop-3')], video_link: [], business_license: [pic('shop-3')], other_license: [],
+      status: 2, approve_status: 0, mer_agent_id: 1, total_sales: 0, now_money: '0.00', now_money_frozen: '0.00',
+    },
+    {
+      id: 7, uid: 0, mer_name: '宣威火腿专卖', mer_subtitle: '宣威老字号', real_name: '钱师傅',
+      logo: pic('shop-2'), mer_phone: '13800000013', mer_cate_id: 31, city_id: 530381,
+      mer_address: { lat: '26.227800', lng: '104.095500', address: '宣威市建设街9号' }, mer_doorplate: '建设街9号',
+      business_hours: '08:00--20:00', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '50.00', smart_card_use_max_num: 0,
+      images: [pic('shop-2')], video_link: [], business_license: [], other_license: [],
+      status: 0, approve_status: -1, mer_agent_id: 1, total_sales: 0, now_money: '0.00', now_money_frozen: '0.00',
+    },
+    {
+      id: 8, uid: 0, mer_name: '马龙五金建材', mer_subtitle: '五金 · 建材', real_name: '吴经理',
+      logo: pic('shop-4'), mer_phone: '13800000014', mer_cate_id: 21, city_id: 530304,
+      mer_address: { lat: '25.429500', lng: '103.578800', address: '曲靖市马龙区通泉街3号' }, mer_doorplate: '通泉街3号',
+      business_hours: '08:30--18:30', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '100.00', smart_card_use_max_num: 0,
+      images: [pic('shop-4')], video_link: [], business_license: [pic('shop-4')], other_license: [],
+      status: -1, approve_status: 1, mer_agent_id: 1, total_sales: 12, now_money: '0.00', now_money_frozen: '0.00',
+    },
   ]
 
   const productCategories: DemoProductCategory[] = [
@@ -502,6 +538,24 @@ function seed(): DemoData {
     product({
       id: 10, mer_id: 1, category_id: 2, store_name: '轮胎更换（工时）', image: pic('product-oil'),
       store_content: '四轮拆装与动平衡。', price: '80.00', ot_price: '100.00', stock: 10, approve_status: 0, status: 0,
+    }),
+    // new products of the agency's shops on their way through review: awaiting the agent, awaiting the platform, refused
+    product({
+      id: 11, mer_id: 2, category_id: 3, store_name: '酸菜鱼米线', image: pic('product-noodle'),
+      store_content: '现杀鲜鱼，老坛酸菜。', slider_image: [pic('product-noodle'), pic('shop-2')],
+      price: '32.00', ot_price: '38.00', stock: 100, approve_status: 0, status: 0,
+    }),
+    product({
+      id: 12, mer_id: 3, category_id: 5, store_name: '油烟机深度清洗', image: pic('product-clean'),
+      store_content: '拆洗涡轮与油网，上门服务。', price: '128.00', ot_price: '168.00', stock: 30, approve_status: 0, status: 0,
+    }),
+    product({
+      id: 13, mer_id: 2, category_id: 4, store_name: '小黄焖鸡套餐', image: pic('product-noodle'),
+      store_content: '黄焖鸡配米饭。', price: '26.00', ot_price: '30.00', stock: 100, approve_status: 1, status: 0,
+    }),
+    product({
+      id: 14, mer_id: 3, category_id: 5, store_name: '擦玻璃（按平米）', image: pic('product-clean'),
+      store_content: '高层外窗不接。', price: '0.00', ot_price: '0.00', stock: 100, approve_status: -1, status: 0,
     }),
   ]
 

@@ -39,6 +39,7 @@ import { profileHandlers } from './profile'
 import { distributionHandlers } from './distribution'
 import { shopProductHandlers } from './shopProducts'
 import { shopHomeHandlers } from './shopHome'
+import { agencyHandlers } from './agency'
 import { shopOrderHandlers } from './shopOrders'
 import { profileSignInHandlers } from './profileSignIn'
 import { reply, route } from './util'
@@ -63,6 +64,7 @@ const familyHandlers: HttpHandler[] = [
   ...distributionHandlers,
   ...shopProductHandlers,
   ...shopHomeHandlers,
+  ...agencyHandlers,
   ...shopOrderHandlers,
   ...profileSignInHandlers,
 ]

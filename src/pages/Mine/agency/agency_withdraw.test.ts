@@ -73,7 +73,8 @@ describe('an agency withdrawal request', () => {
     expect(calls(app, APPLY).map((r) => r.body)).toEqual([
       { real_name: '赵经理', category: 'brokerage', extract_type: 1, wechat_code: '', amount: 100, mark: '' },
     ])
-    expect(calls(app, 'api/user/index')).toHaveLength(2)
+    // the form's load, the fetch after the success, and the agent centre's own refresh
+    expect(calls(app, 'api/user/index')).toHaveLength(3)
     expect(app.toasts().find((t) => t.title === '提现申请成功')).toMatchObject({ icon: 'success' })
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/Mine/agency/agency_withdraw', 'pages/Mine/agency/agency'])
     expect(agency()).toMatchObject({ brokerage: '460.00', brokerage_frozen: '140.00' })
