@@ -42,6 +42,7 @@ import { shopHomeHandlers } from './shopHome'
 import { agencyHandlers } from './agency'
 import { shopOrderHandlers } from './shopOrders'
 import { profileSignInHandlers } from './profileSignIn'
+import { shopCatalogueHandlers } from './shopCatalogue'
 import { reply, route } from './util'
 
 const familyHandlers: HttpHandler[] = [
@@ -67,6 +68,7 @@ const familyHandlers: HttpHandler[] = [
   ...agencyHandlers,
   ...shopOrderHandlers,
   ...profileSignInHandlers,
+  ...shopCatalogueHandlers,
 ]
 
 /** Any other path under the demo base. */

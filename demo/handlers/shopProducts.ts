@@ -14,7 +14,9 @@ export const shopProductHandlers: HttpHandler[] = [
       const status = num(input.status)
       const approve = num(input.approve_status)
       if (status !== null) rows = rows.filter((p) => p.status === status)
-      if (approve !== null) rows = rows.filter((p) => p.approve_status === approve)
+      // 1 asks for the products past the agent's review: those awaiting the platform and the approved ones
+      if (approve === 1) rows = rows.filter((p) => p.approve_status === 1 || p.approve_status === 2)
+      else if (approve !== null) rows = rows.filter((p) => p.approve_status === approve)
       if (num(input.is_smart_card) === 1) rows = rows.filter((p) => p.is_smart_card === 1)
       const page = paginate(rows, input.page)
       return ok({ ...page, data: page.data.map(productRow) })
