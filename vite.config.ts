@@ -5,6 +5,8 @@ import rpx from './tools/rpx.ts'
 
 export default defineConfig({
   plugins: [vue()],
+  // every component uses setup(): the Options API support is left out of the build
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

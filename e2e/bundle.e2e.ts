@@ -23,5 +23,6 @@ test('the first screen loads at most 100 KB of gzipped JavaScript', async () => 
   await app.page.reload({ waitUntil: 'networkidle' })
   const total = [...scripts.values()].reduce((a, b) => a + b, 0)
   expect(scripts.size).toBeGreaterThan(0)
-  expect(total).toBeLessThanOrEqual(100 * 1024)
+  const weights = [...scripts].sort((a, b) => b[1] - a[1]).map(([url, n]) => `${n} ${url.split('/').pop()}`)
+  expect(total, weights.join('\n')).toBeLessThanOrEqual(100 * 1024)
 })

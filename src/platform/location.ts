@@ -11,7 +11,6 @@
  * Tests swap the whole service with setLocationImpl(fn) and restore the web one with
  * setLocationImpl(null).
  */
-import gcoord from 'gcoord'
 import { config } from '@/config'
 
 export type CoordType = 'gcj02' | 'wgs84'
@@ -39,8 +38,9 @@ export interface LocationFailure {
 
 export type LocationImpl = (options: LocationOptions) => Promise<LocationResult>
 
-/** A WGS-84 point in GCJ-02. */
-export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
+/** A WGS-84 point in GCJ-02 (the converter loads with the first position, not with the app). */
+export async function wgs84ToGcj02(latitude: number, longitude: number): Promise<{ latitude: number; longitude: number }> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude] as [number, number], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }
 }
@@ -57,12 +57,16 @@ const webGetLocation: LocationImpl = (options) =>
       return
     }
     geo.getCurrentPosition(
-      (pos) => {
+      async (pos) => {
         const { latitude, longitude, altitude, accuracy } = pos.coords
-        const point = options.type === 'wgs84' ? { latitude, longitude } : wgs84ToGcj02(latitude, longitude)
-        const result: LocationResult = { ...point, accuracy }
-        if (options.altitude && typeof altitude === 'number') result.altitude = altitude
-        resolve(result)
+        try {
+          const point = options.type === 'wgs84' ? { latitude, longitude } : await wgs84ToGcj02(latitude, longitude)
+          const result: LocationResult = { ...point, accuracy }
+          if (options.altitude && typeof altitude === 'number') result.altitude = altitude
+          resolve(result)
+        } catch {
+          reject(fail('position unavailable'))
+        }
       },
       (err) => reject(fail(err.code === 1 ? 'auth deny' : err.code === 3 ? 'timeout' : 'position unavailable')),
       { enableHighAccuracy: !!options.isHighAccuracy, timeout: config.timeout, maximumAge: 0 },

@@ -11,8 +11,6 @@
  * save is recorded in mediaLog (and still runs the web implementation unless
  * setPreviewImpl() replaces it).
  */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { registerClosable } from './runtime/closables'
 
 export type SourceType = 'album' | 'camera'
@@ -137,7 +135,7 @@ export const mediaLog = {
   },
 }
 
-type PreviewImpl = (urls: string[], start: number) => void
+type PreviewImpl = (urls: string[], start: number) => unknown
 let previewImpl: PreviewImpl | null = null
 
 /** Replaces the preview (tests). null restores Vant's preview. */
@@ -145,7 +143,9 @@ export function setPreviewImpl(impl: PreviewImpl | null): void {
   previewImpl = impl
 }
 
-function webPreview(urls: string[], start: number) {
+async function webPreview(urls: string[], start: number) {
+  // the preview loads with its first use, not with the app
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
   let unregister = () => {}
   const instance = showImagePreview({
     images: urls,
@@ -165,7 +165,7 @@ export function previewImage(options: PreviewImageOptions): void {
   else if (typeof options.current === 'string') start = Math.max(0, urls.indexOf(options.current))
   start = Math.min(Math.max(0, Math.trunc(start) || 0), urls.length - 1)
   mediaLog.previews.push({ urls: [...urls], current: start })
-  ;(previewImpl ?? webPreview)(urls, start)
+  void (previewImpl ?? webPreview)(urls, start)
 }
 
 /** Saves a picture to the album; on the web, downloads it. */

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { registerGlobalComponents } from '../register'
@@ -86,7 +86,9 @@ describe('smhTimeRange', () => {
       setup: () => () => h('div', [h(resolveTag(), { onConfrim: (e: { time: string }) => got.push(e.time) })]),
     })
     const w = mount(Screen, { global: { plugins: [{ install: registerGlobalComponents }] } })
-    await w.get('.van-picker__confirm').trigger('click')
+    // the picker loads with the first screen that places it
+    const confirm = await vi.waitFor(() => w.get('.van-picker__confirm'))
+    await confirm.trigger('click')
     await flushPromises()
     expect(got).toEqual(['00:00--00:00'])
   })

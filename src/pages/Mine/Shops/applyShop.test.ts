@@ -1,5 +1,5 @@
 /* eslint-disable no-restricted-globals -- the tests read and fill the page the app is mounted in */
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
 import { getCurrentPages } from '@/platform/navigation'
@@ -274,7 +274,8 @@ describe('business hours', () => {
   test('confirm stores the range and closes the drawer; cancel keeps it', async () => {
     const app = await mountRoute(FORM, { storage: session() })
     await tap(app, rowOf('hours'))
-    expect(findByText('开始时间')).toHaveLength(1)
+    // the picker loads with the first screen that places it
+    await vi.waitFor(() => expect(findByText('开始时间')).toHaveLength(1))
     await tap(app, document.querySelector('.smh-time-range .van-picker__confirm'))
     expect(rowOf('hours').querySelector('input')!.value).toBe('00:00--00:00')
     await app.flush(400)
