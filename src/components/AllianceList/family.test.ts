@@ -53,10 +53,10 @@ describe('the family of lists', () => {
     ['hot_recommend', { is_hot: 1 }, { is_hot: 1, mer_cate_id: 71 }, undefined],
     ['local_cater', { mer_cate_id: 2 }, { mer_cate_id: 71 }, { pid: 2 }],
   ])('%s filters by %o, then %o once sub-category 71 is chosen; sub-categories asked with %o', (member, base, sub, cats) => {
-    const spec = FAMILY[member]
-    expect(spec.baseFilter('7')).toEqual(base)
-    expect(spec.subFilter('7', 71)).toEqual(sub)
-    expect(spec.categoryParams('7')).toEqual(cats)
+    const listKind = FAMILY[member]
+    expect(listKind.baseFilter('7')).toEqual(base)
+    expect(listKind.subFilter('7', 71)).toEqual(sub)
+    expect(listKind.categoryParams('7')).toEqual(cats)
   })
 
   test('sub-categories are reversed on all lists but local services', () => {
