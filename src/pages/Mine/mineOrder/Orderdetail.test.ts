@@ -114,6 +114,28 @@ describe('the shop and the agency', () => {
   })
 })
 
+describe('while the order is on its way', () => {
+  test('the loading block stays empty until the order is shown', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const app = await mountRoute(open('0', 'KV202405120001'), {
+      storage: demoSession('holder'),
+      handlers: [
+        http.get('*/demo-api/api/order/detail', async () => {
+          await gate
+          return HttpResponse.json({ status: 200, msg: '', data: { order_no: 'KV202405120001', status: 1, pay_status: 1 } })
+        }),
+      ],
+    })
+    expect(document.querySelector('.tz-loading')).not.toBeNull()
+    expect(shown('正在加载中')).toBe(false)
+    expect(shown('订单信息')).toBe(false)
+    release()
+    await app.flush()
+    expect(shown('订单信息')).toBe(true)
+  })
+})
+
 describe('an order that cannot be shown', () => {
   test('a reply other than status 200 leaves the order hidden and says so', async () => {
     const app = await mountRoute(open('0', 'KV202405120001'), {
