@@ -94,12 +94,12 @@ describe('the reviews', () => {
   })
 
   test.each([
-    ['a list that does not come with status 200', http.get(`*/demo-api/${LIST_PATH}`, () => HttpResponse.json({ status: 1000, msg: '稍后再试', data: null }))],
-    ['an empty list', listReply([])],
-  ])('%s shows 评论列表数据为空哦', async (_case, handler) => {
+    ['a list that does not come with status 200 shows 评论列表数据为空哦', http.get(`*/demo-api/${LIST_PATH}`, () => HttpResponse.json({ status: 1000, msg: '稍后再试', data: null })), 1],
+    ['a list that comes empty shows nothing', listReply([]), 0],
+  ])('%s', async (_case, handler, emptyTexts) => {
     await mountRoute(SCREEN, { storage: demoSession('agent'), handlers: [handler] })
     expect(cards()).toHaveLength(0)
-    expect(findByText(EMPTY)).toHaveLength(1)
+    expect(findByText(EMPTY)).toHaveLength(emptyTexts)
   })
 })
 
