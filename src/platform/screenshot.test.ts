@@ -53,11 +53,14 @@ describe('the screenshot of a part of the screen', () => {
     await expect(captureCanvases(document.createElement('div'))).rejects.toThrow('canvas has no 2d context')
   })
 
-  test('saving hands the picture to the album under the given name', async () => {
-    setScreenshotImpl(async () => 'data:image/png;base64,AA')
-    await saveScreenshot(document.createElement('div'), '7a.png')
-    expect(mediaLog.saved).toEqual(['data:image/png;base64,AA'])
-    expect(screenshotLog).toEqual([{ fileName: '7a.png', dataUrl: 'data:image/png;base64,AA' }])
+  test.each([
+    ['7a.png', 'image/png'],
+    ['7a.jpg', 'image/jpeg'],
+  ])('saving %s takes a picture of %s and hands it to the album under that name', async (fileName, type) => {
+    setScreenshotImpl(async (_target, asked) => `data:${asked};base64,AA`)
+    await saveScreenshot(document.createElement('div'), fileName)
+    expect(mediaLog.saved).toEqual([`data:${type};base64,AA`])
+    expect(screenshotLog).toEqual([{ fileName, dataUrl: `data:${type};base64,AA` }])
   })
 
   test('a failed capture saves nothing and names its step', async () => {

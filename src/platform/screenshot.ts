@@ -5,7 +5,7 @@
  *
  * The web cannot photograph the page itself, so a screenshot is the composition of
  * the canvases inside one element: each canvas is painted at the place and size it
- * takes on screen relative to that element, over the element's own box, into one PNG.
+ * takes on screen relative to that element, over the element's own box, into one picture.
  * A canvas that holds a picture from a host without cross-origin permission cannot be
  * read back; the screenshot then fails.
  *
@@ -14,7 +14,8 @@
  */
 import { saveImageToAlbum } from './media'
 
-export type CaptureImpl = (target: HTMLElement) => Promise<string>
+/** `type` is the picture's MIME type: "image/png" or "image/jpeg". */
+export type CaptureImpl = (target: HTMLElement, type: string) => Promise<string>
 
 /** Which step of a save failed. */
 export class ScreenshotError extends Error {
@@ -80,8 +81,8 @@ export async function loadImage(url: string): Promise<HTMLImageElement | null> {
   return (await load(url, true)) ?? (await load(url, false))
 }
 
-/** Paints the canvases inside `target` at their places on screen into one PNG (a data URL). */
-export async function captureCanvases(target: HTMLElement): Promise<string> {
+/** Paints the canvases inside `target` at their places on screen into one picture of `type` (a data URL). */
+export async function captureCanvases(target: HTMLElement, type = 'image/png'): Promise<string> {
   const box = target.getBoundingClientRect()
   const ratio = pixelRatio()
   const out = document.createElement('canvas')
@@ -100,17 +101,22 @@ export async function captureCanvases(target: HTMLElement): Promise<string> {
     ctx.drawImage(canvas, (r.left - box.left) * ratio, (r.top - box.top) * ratio, r.width * ratio, r.height * ratio)
   }
   // throws for a canvas that holds a picture without cross-origin permission
-  return out.toDataURL('image/png')
+  return out.toDataURL(type)
+}
+
+/** The picture type a file name asks for: JPEG for ".jpg" and ".jpeg", PNG otherwise. */
+export function pictureTypeOf(fileName: string): string {
+  return /\.jpe?g$/i.test(fileName) ? 'image/jpeg' : 'image/png'
 }
 
 /**
- * Takes a screenshot of `target` and saves it to the album under `fileName`.
- * Rejects with a ScreenshotError naming the step that failed.
+ * Takes a screenshot of `target` and saves it to the album under `fileName`, as a JPEG
+ * or a PNG by the name's extension. Rejects with a ScreenshotError naming the step that failed.
  */
 export async function saveScreenshot(target: HTMLElement, fileName: string): Promise<void> {
   let dataUrl: string
   try {
-    dataUrl = await (captureImpl ?? captureCanvases)(target)
+    dataUrl = await (captureImpl ?? captureCanvases)(target, pictureTypeOf(fileName))
   } catch (err) {
     throw new ScreenshotError('capture', err)
   }

@@ -62,7 +62,7 @@ describe('the rankings screen', () => {
     expect(ruleShown()).toBeUndefined()
   })
 
-  test('the pool tab shows the rule, then names from userParent where it has them, else from user', async () => {
+  test('the pool tab shows the rule, the own row with its userParent only, then names from userParent where it has them, else from user', async () => {
     const app = await mountRoute(`${RANKING}?index=2`, {
       storage: demoSession('holder'),
       handlers: [
@@ -76,7 +76,7 @@ describe('the rankings screen', () => {
     })
     expect(calls(app, 'api/index/pool_ranking').map((r) => r.query)).toEqual([{ date: NOW }])
     expect(ruleShown()).toBe('每月奖金池按当月收益排行分配，排名越靠前分得越多。')
-    expect(own()).toEqual(['2. 丙 红利：0'])
+    expect(own()).toEqual(['2.  红利：0'])
     expect(rows()).toEqual(['1. 甲 红利：10.00', '2. 丙 红利：0'])
   })
 
@@ -246,5 +246,14 @@ describe('the ranking pieces', () => {
     [2, '乙'],
   ] as const)('tab %i shows the name %s', (tab, name) => {
     expect(rowPerson({ userParent: person('乙'), user: person('丙') }, tab).nickname).toBe(name)
+  })
+
+  test.each([
+    [0, false, ''],
+    [1, false, '丙'],
+    [2, false, '丙'],
+    [2, true, ''],
+  ] as const)('without a userParent, tab %i (own row %s) shows the name "%s"', (tab, own, name) => {
+    expect(rowPerson({ userParent: null, user: person('丙') }, tab, own).nickname).toBe(name)
   })
 })

@@ -71,12 +71,14 @@ function personOf(p: RankingRecord['user']): Person | null {
 /**
  * Whose picture and name a row shows: on the fans tab the referrer (`userParent`),
  * on the earnings tab the user, on the pool tab the referrer where that record has
- * them, else the user.
+ * them, else the user. The user's own row above the pool ranking (`own`) shows the
+ * referrer only.
  */
-export function rowPerson(row: RankingRecord, tab: RankingTab): Person {
+export function rowPerson(row: RankingRecord, tab: RankingTab, own = false): Person {
   const none = { nickname: '', avatar: '' }
   if (tab === 0) return personOf(row.userParent) ?? none
   if (tab === 1) return personOf(row.user) ?? none
+  if (own) return personOf(row.userParent) ?? none
   return personOf(row.userParent) ?? personOf(row.user) ?? none
 }
 

@@ -93,19 +93,22 @@ describe('the share poster', () => {
     expect(painted).toEqual(['fillRect #000000 0,0,990,1600'])
   })
 
-  test('保存图片 saves a screenshot of the poster under a fresh name and says 保存图片成功', async () => {
+  test('保存图片 saves a JPEG screenshot of the poster under a fresh name and says 保存图片成功', async () => {
     const shots: HTMLElement[] = []
-    setScreenshotImpl(async (target) => {
+    const types: string[] = []
+    setScreenshotImpl(async (target, type) => {
       shots.push(target)
-      return 'data:image/png;base64,AAAA'
+      types.push(type)
+      return 'data:image/jpeg;base64,AAAA'
     })
     const app = await mountRoute(POSTER, { storage: demoSession('holder') })
     await app.tapText('保存图片')
     await app.tapText('保存图片')
     expect(shots).toHaveLength(2)
     expect(shots[0].querySelectorAll('canvas[canvas-id=firstCanvas], canvas[canvas-id=qrcode]')).toHaveLength(2)
-    expect(screenshotLog.map((s) => s.fileName)).toEqual([expect.stringMatching(/^\d{1,4}a\.png$/), expect.stringMatching(/^\d{1,4}a\.png$/)])
-    expect(mediaLog.saved).toEqual(['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'])
+    expect(types).toEqual(['image/jpeg', 'image/jpeg'])
+    expect(screenshotLog.map((s) => s.fileName)).toEqual([expect.stringMatching(/^\d{1,4}a\.jpg$/), expect.stringMatching(/^\d{1,4}a\.jpg$/)])
+    expect(mediaLog.saved).toEqual(['data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA'])
     expect(app.toasts().filter((t) => t.title === '保存图片成功')).toEqual([
       expect.objectContaining({ icon: 'success', mask: false, duration: 1500 }),
       expect.objectContaining({ icon: 'success', mask: false, duration: 1500 }),
@@ -134,9 +137,9 @@ describe('the poster pieces', () => {
     expect(spreadLink(url, code)).toBe(link)
   })
 
-  test('a poster file is named by a number from 0 to 9999 and "a.png"', () => {
+  test('a poster file is named by a number from 0 to 9999 and "a.jpg"', () => {
     const asked: number[][] = []
-    expect(posterFileName((lo, hi) => (asked.push([lo, hi]), 42))).toBe('42a.png')
+    expect(posterFileName((lo, hi) => (asked.push([lo, hi]), 42))).toBe('42a.jpg')
     expect(asked).toEqual([[0, 9999]])
   })
 

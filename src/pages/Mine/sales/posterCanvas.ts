@@ -37,7 +37,7 @@ export function paintPoster(ctx: PosterContext, picture: CanvasImageSource | nul
   if (picture) ctx.drawImage(picture, 0, 0, POSTER_WIDTH, POSTER_HEIGHT)
 }
 
-/** A fresh name for each saved poster: a random whole number from 0 to 9999, then "a.png". */
+/** A fresh name for each saved poster (a JPEG): a random whole number from 0 to 9999, then "a.jpg". */
 export function posterFileName(random: (lower: number, upper: number) => number = randomInt): string {
-  return `${random(0, 9999)}a.png`
+  return `${random(0, 9999)}a.jpg`
 }

@@ -212,7 +212,8 @@ describe('a bank-card request', () => {
     await chooseBankCard(app)
     await type(app, 'card-no', '6222020200112233445')
     await app.tapText('提现')
-    expect(app.modals().at(-1)).toMatchObject({ title: '请输入正确的银行卡号' })
+    // the title alone, with the platform's default buttons
+    expect(app.modals().at(-1)).toEqual({ title: '请输入正确的银行卡号' })
     expect(calls(app, APPLY)).toHaveLength(0)
     expect(getStorageSync('bank')).toEqual(storedBank)
   })
