@@ -185,7 +185,7 @@ describe('deleting', () => {
     await app.tapText('删除')
     expect(app.modals()).toMatchObject([{ content: '确认删除', confirmText: '确认', cancelText: '取消' }])
     await answerModal(app, false)
-    expect(app.toasts().at(-1)).toMatchObject({ title: '删除失败', icon: 'success' })
+    expect(app.toasts().at(-1)).toMatchObject({ title: '删除失败', icon: 'none' })
     expect(app.requests.filter((r) => r.path === 'api/user/car/delete')).toHaveLength(0)
     expect(db.usedCars.map((l) => l.id)).toContain(1)
   })
