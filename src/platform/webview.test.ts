@@ -17,6 +17,13 @@ test('the web view is a sandboxed frame that may not navigate the app away', () 
   expect(allowed.some((a) => a.startsWith('allow-top-navigation'))).toBe(false)
 })
 
+test("a page of the app's own origin is framed without its origin, so it cannot lift the sandbox", () => {
+  const sandboxOf = (src: string) => String(webViewFrame(src).props!.sandbox).split(' ')
+  expect(sandboxOf('https://korvane.example/join')).toContain('allow-same-origin')
+  expect(sandboxOf(`${location.origin}/pages/TabBar/Home/Home`)).not.toContain('allow-same-origin')
+  expect(sandboxOf(`${location.origin}/pages/TabBar/Home/Home`)).toContain('allow-scripts')
+})
+
 test('tests put their own view in its place, and every address shown is recorded', () => {
   setWebViewImpl((src) => h('div', { class: 'fake' }, src))
   const w = mount(WebView, { props: { src: 'https://korvane.example/a' } })

@@ -12,6 +12,19 @@ import { defineComponent, h, type VNode } from 'vue'
 
 /** What the framed page is allowed to do. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+/**
+ * A page of the app's own origin keeps its own origin out: with scripts and its own origin
+ * together it could reach into the app and lift its sandbox.
+ */
+export const SAME_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+function sandboxFor(src: string): string {
+  try {
+    return new URL(src, location.href).origin === location.origin ? SAME_ORIGIN_SANDBOX : WEB_VIEW_SANDBOX
+  } catch {
+    return SAME_ORIGIN_SANDBOX
+  }
+}
 
 export type WebViewImpl = (src: string) => VNode
 
@@ -31,7 +44,7 @@ export function webViewFrame(src: string): VNode {
     class: 'k-web-view',
     src,
     title: '',
-    sandbox: WEB_VIEW_SANDBOX,
+    sandbox: sandboxFor(src),
     referrerpolicy: 'strict-origin-when-cross-origin',
     style: { display: 'block', width: '100%', height: '100%', border: '0' },
   })
