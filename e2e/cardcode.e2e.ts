@@ -1,31 +1,12 @@
 import { afterEach, expect, test } from 'vitest'
-import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
-import { openApp, type OpenApp } from './helpers'
+import { openApp, readQrCanvas, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
   await app?.close()
   app = null
 })
-
-/** Reads the QR code out of the canvas "qrcode". */
-async function readCode(page: Page): Promise<string> {
-  const canvas = page.locator('canvas[canvas-id="qrcode"]')
-  await canvas.waitFor()
-  let text: string | null = null
-  await expect
-    .poll(async () => {
-      const px = await canvas.evaluate((el: HTMLCanvasElement) => {
-        const d = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
-        return { data: Array.from(d.data), width: d.width, height: d.height }
-      })
-      text = jsQR(Uint8ClampedArray.from(px.data), px.width, px.height)?.data ?? null
-      return text
-    })
-    .not.toBeNull()
-  return text!
-}
 
 const row = (page: Page, testid: string, name: string) => page.getByTestId(testid).filter({ has: page.getByText(name, { exact: true }) })
 
@@ -45,7 +26,7 @@ test('a card holder picks a category, a merchant and a product, and the drawn co
   await product.click()
   await product.getByText('+', { exact: true }).click()
   await page.getByText('生成付款码', { exact: true }).click()
-  expect(await readCode(page)).toBe('{"product_id":2,"total_num":2,"card_no":"KV2024000001"}')
+  expect(await readQrCanvas(page, 'canvas[canvas-id="qrcode"]')).toBe('{"product_id":2,"total_num":2,"card_no":"KV2024000001"}')
   await page.getByText('由店员核销', { exact: true }).waitFor()
   expect(await page.getByText('生成付款码', { exact: true }).isVisible()).toBe(false)
 })

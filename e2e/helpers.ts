@@ -10,7 +10,8 @@
  * "api/user/login"); a path missing from the map answers { status: 404 }.
  */
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
-import { inject, afterAll } from 'vitest'
+import { inject, afterAll, expect } from 'vitest'
+import jsQR from 'jsqr'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
@@ -180,4 +181,25 @@ export async function barTitle(page: Page): Promise<string | null> {
 /** The route of the visible page. */
 export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('.k-page:visible').getAttribute('data-route')
+}
+
+/**
+ * Waits for the canvas matched by `selector`, then reads its pixels with a QR reader until a code comes out
+ * (the drawing may land a moment after the canvas) and returns the code's text.
+ */
+export async function readQrCanvas(page: Page, selector: string): Promise<string> {
+  const canvas = page.locator(selector)
+  await canvas.waitFor()
+  let text: string | null = null
+  await expect
+    .poll(async () => {
+      const px = await canvas.evaluate((el: HTMLCanvasElement) => {
+        const d = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
+        return { data: Array.from(d.data), width: d.width, height: d.height }
+      })
+      text = jsQR(Uint8ClampedArray.from(px.data), px.width, px.height)?.data ?? null
+      return text
+    })
+    .not.toBeNull()
+  return text!
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
-import { currentRoute, openApp, type OpenApp, type ServiceCall } from './helpers'
+import { currentRoute, openApp, readQrCanvas, type OpenApp, type ServiceCall } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -13,24 +12,6 @@ const ok = (data: unknown = null) => ({ status: 200, msg: 'ok', data })
 
 async function routeIs(page: Page, route: string) {
   await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
-}
-
-/** Reads the QR code painted into the canvas "qrcode". */
-async function readCanvasCode(page: Page): Promise<string> {
-  const canvas = page.locator('canvas[canvas-id="qrcode"]')
-  await canvas.waitFor()
-  let text: string | null = null
-  await expect
-    .poll(async () => {
-      const px = await canvas.evaluate((el: HTMLCanvasElement) => {
-        const d = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
-        return { data: Array.from(d.data), width: d.width, height: d.height }
-      })
-      text = jsQR(Uint8ClampedArray.from(px.data), px.width, px.height)?.data ?? null
-      return text
-    })
-    .not.toBeNull()
-  return text!
 }
 
 describe('after the purchase', () => {
@@ -47,7 +28,7 @@ describe('after the purchase', () => {
     const canvas = page.locator('canvas[canvas-id="qrcode"]')
     await canvas.waitFor()
     expect(await canvas.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([150, 150])
-    expect(await readCanvasCode(page)).toBe('583920174611')
+    expect(await readQrCanvas(page, 'canvas[canvas-id="qrcode"]')).toBe('583920174611')
   })
 
   test('a written-off order shows no code, and its 评价 opens the review form', async () => {

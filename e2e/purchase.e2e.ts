@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
-import { currentRoute, openApp, type FakeService, type OpenApp, type ServiceCall } from './helpers'
+import { currentRoute, openApp, readQrCanvas, type FakeService, type OpenApp, type ServiceCall } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -34,24 +33,6 @@ async function choose(page: Page, entry: '微信或支付宝' | '一卡通支付
   for (let i = 0; i < plus; i++) await page.getByTestId('plus').click()
   await tap(page, '立即结算')
   await page.locator('.van-action-sheet__item', { hasText: entry }).click()
-}
-
-/** Reads the member card code out of the canvas "qrcode" with a QR reader. */
-async function readCardCode(page: Page): Promise<string> {
-  const canvas = page.locator('canvas[canvas-id="qrcode"]')
-  await canvas.waitFor()
-  let text: string | null = null
-  await expect
-    .poll(async () => {
-      const px = await canvas.evaluate((el: HTMLCanvasElement) => {
-        const d = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
-        return { data: Array.from(d.data), width: d.width, height: d.height }
-      })
-      text = jsQR(Uint8ClampedArray.from(px.data), px.width, px.height)?.data ?? null
-      return text
-    })
-    .not.toBeNull()
-  return text!
 }
 
 function expectCardCode(text: string, expected: { product_id: unknown; total_num: number; card_no: string }, drawnAfter: number) {
@@ -112,7 +93,7 @@ describe('the purchase road on the demo service', () => {
     await page.getByText('￥138.00元', { exact: true }).first().waitFor()
     const before = Date.now()
     await choose(page, '一卡通支付', 1)
-    expectCardCode(await readCardCode(page), { product_id: 2, total_num: 2, card_no: 'KV2024000001' }, before)
+    expectCardCode(await readQrCanvas(page, 'canvas[canvas-id="qrcode"]'), { product_id: 2, total_num: 2, card_no: 'KV2024000001' }, before)
   })
 })
 
@@ -210,7 +191,7 @@ describe('the purchase decision in Chromium', () => {
     app = await openApp('/pages/Shop/Commoditydetail?id=2', { storage: { token: 't', user_vip_info: gold('31.50') }, service: fakeShop(product({ stock: 10, id: '2' })) })
     const before = Date.now()
     await choose(app.page, '一卡通支付', 2)
-    expectCardCode(await readCardCode(app.page), { product_id: '2', total_num: 3, card_no: 'C-0042' }, before)
+    expectCardCode(await readQrCanvas(app.page, 'canvas[canvas-id="qrcode"]'), { product_id: '2', total_num: 3, card_no: 'C-0042' }, before)
   })
 
   test('no card: "您还不是一卡通会员请开通", and "去开通" switches to the membership tab', async () => {
@@ -250,7 +231,7 @@ describe('the purchase decision in Chromium', () => {
     await choose(page, '一卡通支付')
     await panel.getByText('商务车乙').click()
     await panel.getByText('确认', { exact: true }).click()
-    const code = JSON.parse(await readCardCode(page))
+    const code = JSON.parse(await readQrCanvas(page, 'canvas[canvas-id="qrcode"]'))
     expect(code).toMatchObject({ product_id: 2, total_num: 1, card_no: 'C-0042' })
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import QRCode from 'qrcode'
-import { currentRoute, openApp, type OpenApp } from './helpers'
+import { currentRoute, openApp, readQrCanvas, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -156,22 +156,15 @@ describe('against another service', () => {
   })
 
   test('the collection code decodes to the exact JSON', async () => {
-    const jsQR = (await import('jsqr')).default
     app = await openApp('/pages/Mine/Shops/write_off/write_off', { storage: clerk, service: {} })
     const page = app.page
     await page.getByText('收款(转帐)', { exact: true }).click()
     await page.getByPlaceholder('输入金额(元)').fill('12.345')
     await page.getByPlaceholder('备注').fill('A"区",3号')
     await page.getByText('生成收款码', { exact: true }).click()
-    const canvas = page.locator('canvas[data-canvas-id=qrcode]')
-    await canvas.waitFor()
+    await page.locator('canvas[data-canvas-id=qrcode]').waitFor()
     await expect.poll(() => page.getByPlaceholder('输入金额(元)').inputValue()).toBe('')
-    const pixels = await canvas.evaluate((el: HTMLCanvasElement) => {
-      const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
-      return { data: Array.from(data.data), width: data.width, height: data.height }
-    })
-    const read = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
-    expect(read?.data).toBe('{"mer_id":1,"price":"12.34","mark":"A\\"区\\",3号"}')
+    expect(await readQrCanvas(page, 'canvas[data-canvas-id=qrcode]')).toBe('{"mer_id":1,"price":"12.34","mark":"A\\"区\\",3号"}')
   })
 
   test.each([
