@@ -1,12 +1,20 @@
 /**
- * The state and behaviour the publishing form and the listing editor share: the two pickers,
- * the vehicle category select, the city picker shown in place of the form, the vehicle
- * product choice and the pictures of each uploader.
+ * The state and behaviour the publishing form and the listing editor share: the type, gearbox
+ * and vehicle category sheet, the city picker shown in place of the form, the vehicle product
+ * choice, the price field and the pictures of each uploader.
  */
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import type { PickerConfirmEventParams } from 'vant'
+import { useBackClosable } from '@/platform/navigation'
+import { carcategoryList } from '@/api/shop'
+import { mer_car_product } from '@/api/usedcar'
 import type { CarCategoryRecord, CityRecord, Money } from '@/api/types'
+import { dataOf, ignore } from '@/request'
 import type { UploadEntry, UploadSuccessEvent } from '@/components/tz-upload'
-import { emptyListingForm } from './listing'
+import { emptyListingForm, GEARBOX_NAMES, listingParams, TYPE_NAMES } from './listing'
+
+/** Uploads carry no sign-in. */
+export const UPLOAD_HEADER = { Authorization: '' }
 
 /** A merchant's vehicle product a listing can be tied to. */
 export interface VehicleProduct {
@@ -71,6 +79,9 @@ export interface ListingFormOptions {
   noProduct: '' | 0
 }
 
+/** Which choice the bottom sheet offers. */
+export type ListingSheet = 'type' | 'gearbox' | 'category'
+
 export function useListingForm(options: ListingFormOptions) {
   const form = reactive(emptyListingForm())
   const categories = ref<CarCategoryRecord[]>([])
@@ -78,6 +89,43 @@ export function useListingForm(options: ListingFormOptions) {
   /** the form is shown; while false the city picker stands in its place */
   const isshow = ref(true)
   const choose_add_show = ref(false)
+  const cover = usePictureList()
+  const intro = usePictureList()
+
+  const sheet = ref<ListingSheet | null>(null)
+  const sheetShown = computed({
+    get: () => sheet.value !== null,
+    set: (v: boolean) => {
+      if (!v) sheet.value = null
+    },
+  })
+  useBackClosable(sheetShown)
+
+  const columns = computed(() => {
+    if (sheet.value === 'type') return TYPE_NAMES.map((text, value) => ({ text, value }))
+    if (sheet.value === 'gearbox') return GEARBOX_NAMES.map((text, value) => ({ text, value }))
+    return categories.value.map((c, value) => ({ text: c.name ?? '', value }))
+  })
+
+  function loadCategories() {
+    void carcategoryList()
+      .catch(ignore)
+      .then((reply) => {
+        categories.value = categoriesOf(dataOf(reply))
+      })
+  }
+
+  function loadProducts() {
+    void mer_car_product()
+      .catch(ignore)
+      .then((reply) => {
+        car_product.value = vehicleProductsOf(dataOf(reply))
+      })
+  }
+
+  function openSheet(which: ListingSheet) {
+    sheet.value = which
+  }
 
   function pickType(position: number) {
     form.index = position === 1 ? 1 : 0
@@ -91,6 +139,22 @@ export function useListingForm(options: ListingFormOptions) {
     if (!category) return
     form.condition = category.name ?? ''
     form.car_cate_id = category.id
+  }
+
+  function sheetPicked({ selectedOptions }: PickerConfirmEventParams) {
+    const position = Number(selectedOptions[0]?.value)
+    if (sheet.value === 'type') pickType(position)
+    else if (sheet.value === 'gearbox') pickGearbox(position)
+    else pickCategory(categories.value[position] as CarCategoryRecord | undefined)
+    sheet.value = null
+  }
+
+  /**
+   * The price keeps its starting value (the number 0 on a new listing, the loaded one when
+   * editing) until the user types another: the field reports it as text when it first draws.
+   */
+  function typePrice(value: string) {
+    if (String(form.price) !== value) form.price = value
   }
 
   function chooseCity() {
@@ -115,18 +179,29 @@ export function useListingForm(options: ListingFormOptions) {
     form.ch_car_pro = isChosen(p) ? options.noProduct : p.id
   }
 
+  /** The listing's data and pictures as the service takes them. */
+  const params = () => listingParams(form, cover.urls(), intro.urls())
+
   return {
     form,
     categories,
     car_product,
     isshow,
     choose_add_show,
-    pickType,
-    pickGearbox,
-    pickCategory,
+    cover,
+    intro,
+    sheet,
+    sheetShown,
+    columns,
+    loadCategories,
+    loadProducts,
+    openSheet,
+    sheetPicked,
+    typePrice,
     chooseCity,
     cityPicked,
     isChosen,
     tapProduct,
+    params,
   }
 }
