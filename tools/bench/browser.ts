@@ -1,0 +1,40 @@
+/** Debian's Chromium (CHROME_PATH or /usr/bin/chromium, else on PATH) and the flags every bench run uses. */
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core'
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH')
+}
+
+/** Flags of every Chromium the bench starts; the sandbox is left off only when running as root. */
+export function chromiumFlags(): string[] {
+  const flags = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  return flags
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags(), timeout: 60_000 })
+}
+
+/** A mid-range phone's screen, as the end-to-end tests use it. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  serviceWorkers: 'block',
+}

@@ -1,0 +1,115 @@
+/**
+ * Tap to screen at 4x CPU slowdown: the Home tab is opened in a fresh phone context with the
+ * CPU slowed (CDP Emulation.setCPUThrottlingRate) and left to settle; then one entry is
+ * tapped, and the time runs from the tap's pointerdown until the frame in which the next
+ * screen first shows text has been drawn.
+ */
+import type { Browser, Page } from 'playwright-core'
+import { PHONE } from './browser.ts'
+import { FIRST_PRODUCT } from './service.ts'
+
+export interface Tap {
+  /** the text tapped */
+  name: string
+  /** where it is: the Home tab's menu, or the tab bar */
+  place: 'menu' | 'tabbar'
+  /** the route of the screen it opens */
+  route: string
+}
+
+export const TAPS: Tap[] = [
+  { name: '热门商家', place: 'menu', route: 'pages/alliance/hot_recommend' },
+  { name: '车辆大厅', place: 'menu', route: 'pages/Mine/used_car/Vehicle_Hall' },
+  { name: '联盟商家', place: 'tabbar', route: 'pages/TabBar/Shop/Shop' },
+  { name: '个人中心', place: 'tabbar', route: 'pages/TabBar/Mine/Mine' },
+]
+
+export const CPU_SLOWDOWN = 4
+
+export interface TapFigures {
+  tap: Tap
+  /** ms of each run */
+  runs: number[]
+}
+
+/** Opens the Home tab at the slowed CPU and waits until it is shown and the browser is idle. */
+async function openHome(page: Page, url: string) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+  await page.getByText(FIRST_PRODUCT, { exact: true }).first().waitFor({ timeout: 30_000 })
+  await page.waitForLoadState('networkidle', { timeout: 30_000 })
+  // whatever the app leaves for idle time runs before the tap
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let left = 2
+        const next = () => (--left < 0 ? resolve() : requestIdleCallback(next, { timeout: 2000 }))
+        next()
+      }),
+  )
+  await page.waitForLoadState('networkidle', { timeout: 30_000 })
+}
+
+/** Arms the in-page clock: it starts at the next pointerdown and stops once the route's page shows text. */
+function arm(page: Page, route: string): Promise<void> {
+  return page.evaluate((route) => {
+    const w = window as unknown as { __benchTap?: Promise<number> }
+    w.__benchTap = new Promise<number>((resolve) => {
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          const start = e.timeStamp
+          const frame = () => {
+            const el = document.querySelector<HTMLElement>(`.k-page[data-route="${route}"]`)
+            if (el && el.checkVisibility() && el.innerText.trim() !== '') {
+              // this frame draws the text: a message posted now is handled once it has been drawn
+              const ch = new MessageChannel()
+              ch.port1.onmessage = () => resolve(performance.now() - start)
+              ch.port2.postMessage(0)
+            } else requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        },
+        { capture: true, once: true },
+      )
+    })
+  }, route)
+}
+
+async function tapOnce(browser: Browser, url: string, tap: Tap, tracePath?: string): Promise<number> {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await openHome(page, url)
+    await arm(page, tap.route)
+    const target =
+      tap.place === 'tabbar'
+        ? page.locator('.k-tabbar').getByText(tap.name, { exact: true })
+        : page.locator('.k-page:visible').getByText(tap.name, { exact: true }).first()
+    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true })
+    await target.tap({ timeout: 15_000 })
+    const ms = await Promise.race([
+      page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap),
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`"${tap.name}": no screen within 15 s`)), 15_000)),
+    ])
+    if (tracePath) {
+      await page.waitForTimeout(300)
+      await browser.stopTracing()
+    }
+    return ms
+  } finally {
+    await context.close()
+  }
+}
+
+export async function measureTaps(browser: Browser, url: string, runs: number, traceDir?: string): Promise<TapFigures[]> {
+  const out: TapFigures[] = TAPS.map((tap) => ({ tap, runs: [] }))
+  for (let i = 0; i < runs; i++) {
+    for (const figures of out) {
+      const trace = traceDir && i === 0 ? `${traceDir}/tap-${figures.tap.route.split('/').pop()}.json` : undefined
+      figures.runs.push(await tapOnce(browser, url, figures.tap, trace))
+    }
+  }
+  return out
+}

@@ -1,0 +1,56 @@
+/**
+ * The first screen's JavaScript as Chromium fetched it: every script the Home tab loads until
+ * its lists are shown and the network has gone quiet, with its transferred (gzip) body size.
+ * What the app prefetches for later screens once idle is counted apart.
+ */
+import type { Browser } from 'playwright-core'
+import { PHONE } from './browser.ts'
+import { FIRST_PRODUCT } from './service.ts'
+
+export interface Weight {
+  /** gzip bytes of the scripts the first screen ran */
+  bytes: number
+  files: number
+  /** each script, heaviest first: bytes and file name */
+  list: Array<[number, string]>
+  /** what was fetched ahead for later screens (prefetch), bytes and files */
+  prefetched: { bytes: number; files: number }
+}
+
+export async function weighFirstScreen(browser: Browser, url: string): Promise<Weight> {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    const scripts = new Map<string, number>()
+    const ahead = new Map<string, number>()
+    const pending: Promise<void>[] = []
+    page.on('requestfinished', (req) => {
+      if (!/\.m?js(\?|$)/.test(new URL(req.url()).pathname)) return
+      pending.push(
+        req.sizes().then(
+          (s) => {
+            // a script the page ran, or one fetched ahead (link rel=prefetch) for later
+            ;(req.resourceType() === 'script' ? scripts : ahead).set(req.url(), s.responseBodySize)
+          },
+          () => undefined,
+        ),
+      )
+    })
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+    await page.locator('.k-page').first().waitFor({ state: 'attached', timeout: 30_000 })
+    // usable: the Home tab's lists have come (a product of the bench service)
+    await page.getByText(FIRST_PRODUCT, { exact: true }).first().waitFor({ timeout: 30_000 })
+    await page.waitForLoadState('networkidle', { timeout: 30_000 })
+    await Promise.all(pending)
+    const list = [...scripts].map(([u, n]) => [n, u.split('/').pop() ?? u] as [number, string]).sort((a, b) => b[0] - a[0])
+    for (const u of scripts.keys()) ahead.delete(u)
+    return {
+      bytes: list.reduce((a, [n]) => a + n, 0),
+      files: list.length,
+      list,
+      prefetched: { bytes: [...ahead.values()].reduce((a, b) => a + b, 0), files: ahead.size },
+    }
+  } finally {
+    await context.close()
+  }
+}
