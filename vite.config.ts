@@ -2,9 +2,14 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './tools/rpx.ts'
+import { firstScreenChunks, firstScreenPreload, type FirstScreenOptions } from './tools/firstScreen.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+// what the app loads at start: the entry screen (the Home tab) and the launch
+const firstScreen: FirstScreenOptions = { root, entry: 'src/main.ts', roots: ['src/pages/TabBar/Home/Home.vue', 'src/app.ts'] }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), firstScreenPreload(firstScreen)],
   // every component uses setup(): the Options API support is left out of the build
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
@@ -18,6 +23,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [firstScreenChunks(firstScreen)] } },
+    },
   },
   test: {
     environment: 'happy-dom',

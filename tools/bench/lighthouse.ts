@@ -6,6 +6,7 @@
 import lighthouse from 'lighthouse'
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import * as chromeLauncher from 'chrome-launcher'
+import { writeFileSync } from 'node:fs'
 import type { Result } from 'lighthouse'
 import { chromiumFlags, chromiumPath } from './browser.ts'
 
@@ -47,9 +48,13 @@ async function runOnce(url: string): Promise<Result> {
   }
 }
 
-export async function lighthouseMedian(url: string, runs: number): Promise<LighthouseFigures> {
+export async function lighthouseMedian(url: string, runs: number, reportDir?: string): Promise<LighthouseFigures> {
   const results: Result[] = []
-  for (let i = 0; i < runs; i++) results.push(await runOnce(url))
+  for (let i = 0; i < runs; i++) {
+    const lhr = await runOnce(url)
+    if (reportDir) writeFileSync(`${reportDir}/lighthouse-${i + 1}.json`, JSON.stringify(lhr))
+    results.push(lhr)
+  }
   const median: Result = computeMedianRun(results)
   const a11y = median.categories.accessibility
   const failing = (a11y?.auditRefs ?? [])

@@ -5,7 +5,8 @@
  *   npm run bench                      all three, 3 runs each
  *   npm run bench -- --only=taps       one part (weight, lighthouse, taps; comma-separated)
  *   BENCH_RUNS=5 npm run bench         more runs
- *   BENCH_TRACE=/tmp/t npm run bench   also writes a Chromium trace of each tap's first run there
+ *   BENCH_TRACE=/tmp/t npm run bench   also writes a Chromium trace of each tap's first run and
+ *                                      Lighthouse's report of each run (JSON) there
  *
  * Everything runs on the loopback interface and stops by itself (each wait is bounded, and the
  * whole run gives up after 15 minutes).
@@ -122,7 +123,7 @@ export async function main(argv: string[]): Promise<void> {
         await browser.close()
       }
     }
-    if (want.has('lighthouse')) printLighthouse(await lighthouseMedian(url, runs), runs)
+    if (want.has('lighthouse')) printLighthouse(await lighthouseMedian(url, runs, traceDir), runs)
     if (service.unknown.size) console.log(`\n(the bench service did not know: ${[...service.unknown].join(', ')})`)
   } finally {
     await site?.close()
