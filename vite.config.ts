@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './tools/rpx.ts'
+import iconFontFile from './tools/iconFont.ts'
 import { firstScreenChunks, firstScreenPreload, type FirstScreenOptions } from './tools/firstScreen.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -9,7 +10,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const firstScreen: FirstScreenOptions = { root, entry: 'src/main.ts', roots: ['src/pages/TabBar/Home/Home.vue', 'src/app.ts'] }
 
 export default defineConfig({
-  plugins: [vue(), firstScreenPreload(firstScreen)],
+  plugins: [vue(), firstScreenPreload(firstScreen), iconFontFile()],
   // every component uses setup(): the Options API support is left out of the build
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
