@@ -3,14 +3,24 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './tools/rpx.ts'
 import iconFontFile from './tools/iconFont.ts'
+import inlineEntryCss from './tools/inlineEntryCss.ts'
+import inlineBootImages from './tools/inlineBootImages.ts'
+import paintFirst from './tools/paintFirst.ts'
 import { firstScreenChunks, firstScreenPreload, type FirstScreenOptions } from './tools/firstScreen.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // what the app loads at start: the entry screen (the Home tab) and the launch
-const firstScreen: FirstScreenOptions = { root, entry: 'src/main.ts', roots: ['src/pages/TabBar/Home/Home.vue', 'src/app.ts'] }
+const firstScreen: FirstScreenOptions = { root, entry: 'src/main.ts', screens: ['src/pages/TabBar/Home/Home.vue'], launch: ['src/app.ts'] }
 
 export default defineConfig({
-  plugins: [vue(), firstScreenPreload(firstScreen), iconFontFile()],
+  plugins: [
+    vue(),
+    firstScreenPreload(firstScreen),
+    iconFontFile(),
+    inlineEntryCss(),
+    inlineBootImages(fileURLToPath(new URL('./public', import.meta.url))),
+    paintFirst(),
+  ],
   // every component uses setup(): the Options API support is left out of the build
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {

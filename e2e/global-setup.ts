@@ -16,14 +16,15 @@ const outRoot = `e2e/.out/run-${process.pid}`
 
 async function buildAndServe(name: string, env: Record<string, string | undefined>): Promise<string> {
   const saved: Record<string, string | undefined> = {}
-  for (const [k, v] of Object.entries(env)) {
+  // the builds are production builds, whatever NODE_ENV the test runner has set
+  for (const [k, v] of Object.entries({ ...env, NODE_ENV: 'production' })) {
     saved[k] = process.env[k]
     if (v === undefined) delete process.env[k]
     else process.env[k] = v
   }
   const outDir = `${outRoot}/${name}`
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   } finally {
     for (const [k, v] of Object.entries(saved)) {
       if (v === undefined) delete process.env[k]

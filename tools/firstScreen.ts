@@ -12,15 +12,18 @@ import { resolve } from 'node:path'
  * `modulepreload` for each script and a `preload` for each stylesheet, so the entry screen's
  * chunk, its layouts and the launch come down together instead of one after the other.
  *
- * `roots` are the modules loaded at start (the entry screen, the launch); the modules a root
- * loads with `import()` from its own folder (the entry screen's layouts) count as roots too.
+ * The screens loaded at start keep their own chunks, and so do the modules a screen loads with
+ * `import()` from its own folder (the entry screen's layouts); their styles join the group, so
+ * the first screen comes with one stylesheet.
  */
 export interface FirstScreenOptions {
   root: string
   /** the app's entry module (main.ts) */
   entry: string
-  /** the modules loaded at start, relative to `root` */
-  roots: string[]
+  /** the screens loaded at start (the entry screen), relative to `root`; each keeps its own chunk */
+  screens: string[]
+  /** other modules loaded at start by import() (the launch), relative to `root`; they join the group */
+  launch: string[]
 }
 
 interface ModuleInfoLike {
@@ -116,10 +119,10 @@ class Walker {
   }
 }
 
-/** The root modules, with what each loads by `import()` from its own folder. */
-function rootModules(graph: ModuleGraph, options: FirstScreenOptions): Set<string> {
+/** The screens loaded at start, with what each loads by `import()` from its own folder. */
+function screenModules(graph: ModuleGraph, options: FirstScreenOptions): Set<string> {
   const roots = new Set<string>()
-  for (const rel of options.roots) {
+  for (const rel of options.screens) {
     const id = resolve(options.root, rel)
     const info = graph.getModuleInfo(id)
     if (!info) continue
@@ -141,14 +144,17 @@ export function firstScreenChunks(options: FirstScreenOptions) {
       if (!members) {
         const walker = new Walker(ctx)
         const atStart = walker.closure([resolve(options.root, options.entry)])
-        const roots = rootModules(ctx, options)
-        const needed = walker.closure(roots)
-        // a module loaded by import() (a screen, the launch) keeps its own chunk, with the parts
-        // of its single-file component
+        const screens = screenModules(ctx, options)
+        const launch = options.launch.map((rel) => resolve(options.root, rel)).filter((id) => ctx.getModuleInfo(id))
+        const needed = walker.closure([...screens, ...launch])
+        // a module loaded by import() (a screen, a popup, a picker) keeps its own chunk; of the
+        // screens needed at start (the entry screen and its layouts) the styles join
         const ownChunks = new Set<string>()
         for (const m of needed) for (const dyn of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []) ownChunks.add(clean(dyn))
-        for (const r of roots) ownChunks.add(clean(r))
-        members = new Set([...needed].filter((m) => !atStart.has(m) && !ownChunks.has(clean(m))))
+        for (const l of launch) ownChunks.delete(l)
+        for (const sc of screens) ownChunks.add(clean(sc))
+        const isStyle = (m: string) => /[?&]type=style\b/.test(m) || /\.css($|\?)/.test(m)
+        members = new Set([...needed].filter((m) => !atStart.has(m) && (!ownChunks.has(clean(m)) || (isStyle(m) && needed.has(clean(m))))))
       }
       return members.has(id) ? 'first' : null
     },
@@ -171,11 +177,12 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
         if (!entry) return
-        const roots = new Set(options.roots.map((r) => resolve(options.root, r)))
-        const rootChunks = chunks.filter((c) => c.facadeModuleId && roots.has(clean(c.facadeModuleId)))
+        const roots = new Set([...options.screens, ...options.launch].map((r) => resolve(options.root, r)))
+        const rootChunks = chunks.filter((c) => c.moduleIds.some((id) => roots.has(clean(id))))
         // the layouts a root chunk loads from its own folder
         for (const c of [...rootChunks]) {
-          const folder = clean(c.facadeModuleId!).replace(/[^/]*$/, '')
+          if (!c.facadeModuleId) continue
+          const folder = clean(c.facadeModuleId).replace(/[^/]*$/, '')
           for (const name of c.dynamicImports) {
             const dyn = chunks.find((d) => d.fileName === name)
             if (dyn?.facadeModuleId && clean(dyn.facadeModuleId).startsWith(folder) && !rootChunks.includes(dyn)) rootChunks.push(dyn)
