@@ -21,6 +21,12 @@ test('the first screen loads at most 80 KB of gzipped JavaScript in at most 12 f
     }
   })
   await app.page.reload({ waitUntil: 'networkidle' })
+  // the screens a tap may open next load once the page is idle (they set a mark first): they are not the first screen's
+  const later = await app.page.evaluate((mark) => {
+    const at = performance.getEntriesByName(mark)[0]?.startTime
+    return at === undefined ? [] : performance.getEntriesByType('resource').filter((e) => e.startTime >= at).map((e) => e.name)
+  }, 'korvane:prefetch-screens')
+  for (const url of later) scripts.delete(url)
   const total = [...scripts.values()].reduce((a, b) => a + b, 0)
   expect(scripts.size).toBeGreaterThan(0)
   const weights = [...scripts].sort((a, b) => b[1] - a[1]).map(([url, n]) => `${n} ${url.split('/').pop()}`)
@@ -44,4 +50,23 @@ test('the first screen downloads no icon font, not even inside a stylesheet', as
   expect(fonts).toEqual([])
   const inlineFonts = stylesheets.filter(({ css }) => /url\(["']?data:font/.test(css)).map(({ url }) => url)
   expect(inlineFonts).toEqual([])
+})
+
+test.each([
+  ['个人中心', '.k-tabbar', 'pages/TabBar/Mine/Mine'],
+  ['热门商家', '.home-menu', 'pages/alliance/hot_recommend'],
+])('once the Home tab is idle, a tap on "%s" opens its screen without fetching a script', async (text, place, route) => {
+  app = await openApp('/', { service: { 'api/index/get_config': () => ({ status: 200, msg: 'ok', data: { app_style: '1' } }) } })
+  await app.page.getByText('精选商品', { exact: true }).waitFor()
+  await app.page.waitForLoadState('networkidle')
+  // the screens of the visible entries have been loaded while the page was idle
+  await expect.poll(() => app!.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/assets\/.*\.js$/.test(e.name)).length), { timeout: 10000 }).toBeGreaterThan(8)
+  await app.page.waitForLoadState('networkidle')
+  const scripts: string[] = []
+  app.page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(req.url())
+  })
+  await app.page.locator(place).getByText(text, { exact: true }).first().click()
+  await app.page.locator(`.k-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  expect(scripts).toEqual([])
 })

@@ -25,4 +25,5 @@ export {
 } from './runtime/lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, setNavigationBarButtons } from './runtime/navbar'
 export { useBackClosable } from './runtime/closables'
+export { prefetchScreens } from './runtime/prefetch'
 export { buildUrl, parseQuery, type Query } from './runtime/url'

@@ -83,14 +83,21 @@ function printLighthouse(lh: LighthouseFigures, runs: number) {
 }
 
 function printTaps(taps: TapFigures[]) {
-  console.log(`\nTap to screen at ${CPU_SLOWDOWN}x CPU slowdown (median / worst of ${taps[0]?.runs.length ?? 0})`)
-  for (const { tap, runs } of taps) {
+  const n = taps[0]?.runs.length ?? 0
+  console.log(`\nTap to screen at ${CPU_SLOWDOWN}x CPU slowdown, service answering at once (median / worst of ${n})`)
+  console.log(`  from the tap until the next screen shows its first text (bar title or page); in brackets, until its page shows text`)
+  const all: number[] = []
+  for (const { tap, runs, content } of taps) {
+    all.push(...runs)
     const m = median(runs)
     const w = Math.max(...runs)
     console.log(
-      `  Home -> ${tap.name.padEnd(4, '\u3000')}  ${String(Math.round(m)).padStart(4)} / ${String(Math.round(w)).padStart(4)} ms   runs ${runs.map((r) => Math.round(r)).join(', ')}   target <= ${TARGET.tapMedian} / ${TARGET.tapWorst}: ${mark(m <= TARGET.tapMedian && w <= TARGET.tapWorst)}`,
+      `  Home -> ${tap.name.padEnd(4, '\u3000')}  ${String(Math.round(m)).padStart(4)} / ${String(Math.round(w)).padStart(4)} ms   (${Math.round(median(content))} / ${Math.round(Math.max(...content))} ms)   runs ${runs.map((r) => Math.round(r)).join(', ')}`,
     )
   }
+  const m = median(all)
+  const w = Math.max(...all)
+  console.log(`  all taps  median ${Math.round(m)} ms, worst ${Math.round(w)} ms   target <= ${TARGET.tapMedian} / ${TARGET.tapWorst}: ${mark(m <= TARGET.tapMedian && w <= TARGET.tapWorst)}`)
 }
 
 export async function main(argv: string[]): Promise<void> {

@@ -1,11 +1,15 @@
 /**
  * The first screen's JavaScript as Chromium fetched it: every script the Home tab loads until
  * its lists are shown and the network has gone quiet, with its transferred (gzip) body size.
- * What the app prefetches for later screens once idle is counted apart.
+ * What the app loads for later screens once it is idle (after its user-timing mark
+ * "korvane:prefetch-screens") is counted apart.
  */
 import type { Browser } from 'playwright-core'
 import { PHONE } from './browser.ts'
 import { FIRST_PRODUCT } from './service.ts'
+
+/** the mark the app sets when it starts loading the screens a tap may open next */
+const PREFETCH_MARK = 'korvane:prefetch-screens'
 
 export interface Weight {
   /** gzip bytes of the scripts the first screen ran */
@@ -29,8 +33,7 @@ export async function weighFirstScreen(browser: Browser, url: string): Promise<W
       pending.push(
         req.sizes().then(
           (s) => {
-            // a script the page ran, or one fetched ahead (link rel=prefetch) for later
-            ;(req.resourceType() === 'script' ? scripts : ahead).set(req.url(), s.responseBodySize)
+            scripts.set(req.url(), s.responseBodySize)
           },
           () => undefined,
         ),
@@ -42,8 +45,17 @@ export async function weighFirstScreen(browser: Browser, url: string): Promise<W
     await page.getByText(FIRST_PRODUCT, { exact: true }).first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle', { timeout: 30_000 })
     await Promise.all(pending)
+    const later = await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0]?.startTime
+      return at === undefined ? [] : performance.getEntriesByType('resource').filter((e) => e.startTime >= at).map((e) => e.name)
+    }, PREFETCH_MARK)
+    for (const u of later) {
+      const n = scripts.get(u)
+      if (n === undefined) continue
+      scripts.delete(u)
+      ahead.set(u, n)
+    }
     const list = [...scripts].map(([u, n]) => [n, u.split('/').pop() ?? u] as [number, string]).sort((a, b) => b[0] - a[0])
-    for (const u of scripts.keys()) ahead.delete(u)
     return {
       bytes: list.reduce((a, [n]) => a + n, 0),
       files: list.length,

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+
+type Module = typeof import('./prefetch')
+type Pages = typeof import('@/pages')
+
+let prefetch: Module
+let pages: Pages
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  // each test starts with nothing loaded yet
+  vi.resetModules()
+  pages = await import('@/pages')
+  prefetch = await import('./prefetch')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Replaces the loader of a route with a mock. */
+function stub(path: string, result: () => Promise<unknown> = async () => ({ default: {} })) {
+  const route = pages.routes.find((r) => r.path === path)!
+  const load = vi.fn(result)
+  route.load = load as unknown as typeof route.load
+  return load
+}
+
+describe('loading the screens a tap is likely to open', () => {
+  test('loads each named screen once, one per idle period, and none before the browser is idle', async () => {
+    const mine = stub('pages/TabBar/Mine/Mine')
+    const hot = stub('pages/alliance/hot_recommend')
+    prefetch.prefetchScreens(['/pages/TabBar/Mine/Mine', '/pages/alliance/hot_recommend', '/pages/TabBar/Mine/Mine'])
+    expect(mine).not.toHaveBeenCalled()
+
+    await vi.advanceTimersByTimeAsync(200)
+    expect(mine).toHaveBeenCalledTimes(1)
+    expect(hot).not.toHaveBeenCalled()
+
+    await vi.advanceTimersByTimeAsync(200)
+    expect(hot).toHaveBeenCalledTimes(1)
+
+    // asked again later: already loaded
+    prefetch.prefetchScreens(['pages/TabBar/Mine/Mine'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(mine).toHaveBeenCalledTimes(1)
+  })
+
+  test('a name outside the route table is passed over, and a load that fails does not stop the next', async () => {
+    const vehicles = stub('pages/Mine/used_car/Vehicle_Hall', () => Promise.reject(new Error('offline')))
+    const shop = stub('pages/TabBar/Shop/Shop')
+    prefetch.prefetchScreens(['/pages/nowhere', '/pages/Mine/used_car/Vehicle_Hall?from=home', '/pages/TabBar/Shop/Shop'])
+    await vi.advanceTimersByTimeAsync(600)
+    expect(vehicles).toHaveBeenCalledTimes(1)
+    expect(shop).toHaveBeenCalledTimes(1)
+  })
+})
