@@ -9,6 +9,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { PHONE } from './browser.ts'
 import { FIRST_PRODUCT } from './service.ts'
+import { PREFETCH_MARK } from './weigh.ts'
 
 export interface Tap {
   /** the text tapped */
@@ -51,6 +52,11 @@ async function openHome(page: Page, url: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
   await page.getByText(FIRST_PRODUCT, { exact: true }).first().waitFor({ timeout: 30_000 })
+  await page.waitForLoadState('networkidle', { timeout: 30_000 })
+  // the screens the app loads ahead once it is idle have started loading (it marks the start)
+  await page
+    .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREFETCH_MARK, { timeout: 10_000 })
+    .catch(() => undefined)
   await page.waitForLoadState('networkidle', { timeout: 30_000 })
   // whatever the app leaves for idle time runs before the tap
   await page.evaluate(

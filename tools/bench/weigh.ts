@@ -9,7 +9,7 @@ import { PHONE } from './browser.ts'
 import { FIRST_PRODUCT } from './service.ts'
 
 /** the mark the app sets when it starts loading the screens a tap may open next */
-const PREFETCH_MARK = 'korvane:prefetch-screens'
+export const PREFETCH_MARK = 'korvane:prefetch-screens'
 
 export interface Weight {
   /** gzip bytes of the scripts the first screen ran */
@@ -43,6 +43,11 @@ export async function weighFirstScreen(browser: Browser, url: string): Promise<W
     await page.locator('.k-page').first().waitFor({ state: 'attached', timeout: 30_000 })
     // usable: the Home tab's lists have come (a product of the bench service)
     await page.getByText(FIRST_PRODUCT, { exact: true }).first().waitFor({ timeout: 30_000 })
+    await page.waitForLoadState('networkidle', { timeout: 30_000 })
+    // and what the app then loads ahead for later screens, to list it apart
+    await page
+      .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREFETCH_MARK, { timeout: 10_000 })
+      .catch(() => undefined)
     await page.waitForLoadState('networkidle', { timeout: 30_000 })
     await Promise.all(pending)
     const later = await page.evaluate((mark) => {

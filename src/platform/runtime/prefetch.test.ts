@@ -15,6 +15,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
@@ -27,13 +28,17 @@ function stub(path: string, result: () => Promise<unknown> = async () => ({ defa
 }
 
 describe('loading the screens a tap is likely to open', () => {
-  test('loads each named screen once, one per idle period, and none before the browser is idle', async () => {
+  test('loads each named screen once, one per idle period, none in the first seconds of the page', async () => {
     const mine = stub('pages/TabBar/Mine/Mine')
     const hot = stub('pages/alliance/hot_recommend')
+    // the page has just started
+    vi.spyOn(performance, 'now').mockReturnValue(0)
     prefetch.prefetchScreens(['/pages/TabBar/Mine/Mine', '/pages/alliance/hot_recommend', '/pages/TabBar/Mine/Mine'])
+    await vi.advanceTimersByTimeAsync(prefetch.PREFETCH_AFTER_MS - 1)
     expect(mine).not.toHaveBeenCalled()
 
-    await vi.advanceTimersByTimeAsync(200)
+    // then the next idle period (without an idle callback here: a short wait)
+    await vi.advanceTimersByTimeAsync(250)
     expect(mine).toHaveBeenCalledTimes(1)
     expect(hot).not.toHaveBeenCalled()
 
@@ -50,7 +55,7 @@ describe('loading the screens a tap is likely to open', () => {
     const vehicles = stub('pages/Mine/used_car/Vehicle_Hall', () => Promise.reject(new Error('offline')))
     const shop = stub('pages/TabBar/Shop/Shop')
     prefetch.prefetchScreens(['/pages/nowhere', '/pages/Mine/used_car/Vehicle_Hall?from=home', '/pages/TabBar/Shop/Shop'])
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(prefetch.PREFETCH_AFTER_MS + 600)
     expect(vehicles).toHaveBeenCalledTimes(1)
     expect(shop).toHaveBeenCalledTimes(1)
   })

@@ -2,7 +2,8 @@
  * Screens a tap on the current screen is likely to open (the tab bar's other tabs, the Home
  * tab's menu) are loaded while the browser is idle, one per idle period, so the tap finds the
  * screen's chunk and stylesheet already there and only has to draw it. Each screen stays its
- * own chunk; a load that fails is left to the tap, which loads the screen as before.
+ * own chunk; a load that fails is left to the tap, which loads the screen as before. Nothing
+ * starts in the first seconds of the page, which belong to the first screen and its calls.
  */
 import { findRoute } from '@/pages'
 import { resolvePath } from './url'
@@ -13,6 +14,9 @@ export const PREFETCH_MARK = 'korvane:prefetch-screens'
 const started = new Set<string>()
 const queue: Array<() => Promise<unknown>> = []
 let scheduled = false
+
+/** ms after the page's start before the first of these loads */
+export const PREFETCH_AFTER_MS = 2000
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
 
@@ -46,6 +50,7 @@ export function prefetchScreens(names: readonly string[]): void {
   }
   if (queue.length && !scheduled) {
     scheduled = true
-    whenIdle(drain)
+    const wait = Math.max(0, PREFETCH_AFTER_MS - (typeof performance === 'undefined' ? 0 : performance.now()))
+    setTimeout(() => whenIdle(drain), wait)
   }
 }
