@@ -108,6 +108,45 @@ describe('the card holder write-off code', () => {
     expect(JSON.parse(lastQrText('qrcode'))).toEqual({ product_id: 2, total_num: 1, card_no: 'KV2024000001' })
   })
 
+  test('picking the same merchant again keeps the chosen row at the quantity the code carries', async () => {
+    const app = await openProducts()
+    await pickRow(app, 'product', '精致洗车（五座轿车）')
+    await app.tapText('+')
+    await app.tapText('+')
+    await app.tapText('选择商家')
+    await pickRow(app, 'merchant', '车友汽车美容店')
+    expect(calls(app, 'api/product/list')).toHaveLength(2)
+    expect([...document.querySelectorAll('[data-testid=quantity]')].map((e) => e.textContent)).toEqual(['3'])
+    await app.tapText('生成付款码')
+    expect(JSON.parse(lastQrText('qrcode'))).toEqual({ product_id: 1, total_num: 3, card_no: 'KV2024000001' })
+  })
+
+  test('the chosen row keeps its quantity when it arrives on a later page of the merchant\'s products', async () => {
+    const washes = Array.from({ length: 12 }, (_, i) => ({ id: 200 + i, store_name: `洗车${i + 1}`, is_smart_card: 1, smart_card_stock: 9 }))
+    const firstPage = [washes[11], ...washes.slice(0, 9)]
+    let asked = 0
+    const app = await openProducts({
+      handlers: [
+        http.get('*/demo-api/api/product/list', ({ request }) => {
+          const page = Number(new URL(request.url).searchParams.get('page') ?? 1)
+          asked++
+          // the first visit lists 洗车12 first; after that it comes on the second page
+          const rows = asked === 1 ? firstPage : page === 1 ? washes.slice(0, 10) : washes.slice(10)
+          return HttpResponse.json({ status: 200, msg: 'ok', data: { data: rows, current_page: page, last_page: 2, total: 12 } })
+        }),
+      ],
+    })
+    await pickRow(app, 'product', '洗车12')
+    await app.tapText('+')
+    await app.tapText('选择商家')
+    await pickRow(app, 'merchant', '车友汽车美容店')
+    expect(document.querySelectorAll('[data-testid=quantity]')).toHaveLength(0)
+    await scrollToEnd(app)
+    expect([...document.querySelectorAll('[data-testid=quantity]')].map((e) => e.textContent)).toEqual(['2'])
+    await app.tapText('生成付款码')
+    expect(JSON.parse(lastQrText('qrcode'))).toEqual({ product_id: 211, total_num: 2, card_no: 'KV2024000001' })
+  })
+
   test('"-" at quantity 1 says 数量要为零啦; without a product chosen the code says 请选择商品', async () => {
     const app = await openProducts()
     await app.tapText('生成付款码')
