@@ -11,9 +11,9 @@ const CODE = '/pages/Mine/cancelCode/cancelCode?card_no=KV2024000001'
 const CITY = { name: '曲靖市', city_id: 530300 }
 
 const calls = (app: MountedApp, path: string) => app.requests.filter((r) => r.path === path)
-const names = (testid: string) => [...document.querySelectorAll(`[data-testid=${testid}] .card-code__name`)].map((e) => e.textContent)
+const names = (testid: string) => [...document.querySelectorAll(`[data-testid=${testid}] .code-row__name`)].map((e) => e.textContent)
 const rowEl = (testid: string, name: string) =>
-  [...document.querySelectorAll<HTMLElement>(`[data-testid=${testid}]`)].find((e) => e.querySelector('.card-code__name')?.textContent === name)!
+  [...document.querySelectorAll<HTMLElement>(`[data-testid=${testid}]`)].find((e) => e.querySelector('.code-row__name')?.textContent === name)!
 const titles = (app: MountedApp) => app.toasts().map((t) => t.title)
 
 async function pickRow(app: MountedApp, testid: string, name: string) {
@@ -59,7 +59,7 @@ describe('the card holder write-off code', () => {
     await app.tapText('选择商家')
     expect(titles(app).slice(1)).toEqual(['请先选择类别', '请先选择类别'])
     await pickRow(app, 'category', '汽车服务')
-    expect(document.querySelector('.card-code__chip--on')?.textContent).toBe('选择商家')
+    expect(document.querySelector('.code-panel__chip--on')?.textContent).toBe('选择商家')
     await app.tapText('选择商品')
     expect(app.toasts().at(-1)).toMatchObject({ title: '请先选择商家', icon: 'none' })
   })
@@ -68,7 +68,7 @@ describe('the card holder write-off code', () => {
     const app = await openProducts()
     expect(calls(app, 'api/merchant/list').map((r) => r.query)).toEqual([{ city_id: '530300', mer_cate_id: '1', is_smart_card: '1' }])
     expect(calls(app, 'api/product/list').map((r) => r.query)).toEqual([{ mer_id: '1', is_smart_card: '1' }])
-    expect(document.querySelector('.card-code__chip--on')?.textContent).toBe('选择商品')
+    expect(document.querySelector('.code-panel__chip--on')?.textContent).toBe('选择商品')
     expect(names('product')).toEqual(['精致洗车（五座轿车）', '全车打蜡镀晶'])
     await app.tapText('选择商家')
     expect(document.querySelector('[data-testid=merchant]')?.textContent).toContain('人均￥60.00')
@@ -185,7 +185,7 @@ describe('the card holder write-off code', () => {
     const vip = level ? { membership: { level }, card_no: 'KV2024000001', money: '300.00' } : null
     await openProducts({ storage: { user_vip_info: vip } })
     expect([...document.querySelectorAll('[data-testid=vip-price]')].map((e) => e.textContent)).toEqual(prices)
-    expect(document.querySelector('[data-testid=product] .card-code__price')?.textContent).toBe('原价:￥39.00')
+    expect(document.querySelector('[data-testid=product] .code-product__price')?.textContent).toBe('原价:￥39.00')
   })
 
   test('the end of a list asks its next page and appends it; past the last page it says 没有更多数据啦', async () => {
