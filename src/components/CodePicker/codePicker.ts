@@ -4,3 +4,12 @@
 export function moneyText(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
+
+/** What a code screen's product row shows of a product. */
+export interface CodeProduct {
+  id: number
+  image?: string
+  store_name?: string
+  store_content?: string
+  price?: number | string
+}
