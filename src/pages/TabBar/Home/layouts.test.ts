@@ -79,12 +79,20 @@ describe('finding the served city', () => {
     expect(shown(app, 'home-city')).toEqual(['曲靖市'])
   })
 
-  test('layout one without a phone position checks the stored point', async () => {
+  test('layout one without a phone position checks no city and loads no list; 选择城市 leads on', async () => {
     setLocationImpl(() => Promise.reject({ errMsg: 'getLocation:fail auth deny' }))
     const app = await open('1')
+    expect(calls(app, 'api/index/is_open_city')).toHaveLength(0)
+    expect(calls(app, 'api/merchant/list')).toHaveLength(0)
+    expect(calls(app, 'api/product/list')).toHaveLength(0)
     expect(getStorageSync('location')).toEqual(POINT)
-    expect(calls(app, 'api/index/is_open_city')[0].body).toEqual({ location: POINT.join(',') })
-    expect(app.wrapper.findAll('[data-testid="merchant-row"]').length).toBeGreaterThan(0)
+    expect(getStorageSync('city')).toBe('')
+    expect(app.modals()).toHaveLength(0)
+    expect(findByText('暂无热门商家')).toHaveLength(1)
+    expect(findByText('暂无精选商品')).toHaveLength(1)
+    expect(shown(app, 'home-city')).toEqual(['选择城市'])
+    await app.tapText('选择城市')
+    expect(app.route()).toBe('components/tz-address/tz-address')
   })
 
   test('layout two checks the stored point without reading the phone', async () => {

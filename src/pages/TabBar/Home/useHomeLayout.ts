@@ -196,17 +196,17 @@ export function useHomeLayout(options: HomeLayoutOptions) {
   }
 
   async function locateThenCheck() {
+    let point: number[]
     try {
       const { latitude, longitude } = await getLocation({ type: 'gcj02', geocode: true })
-      if (!alive) return
-      const point = [latitude, longitude]
-      setStorageSync('location', point)
-      location.value = point
+      point = [latitude, longitude]
     } catch {
-      // without the phone's position the stored point (the start-up default) is checked,
-      // so the layout is not left without a city and empty lists
-      if (!alive) return
+      // without the phone's position no city is guessed: the header offers "选择城市"
+      return
     }
+    if (!alive) return
+    setStorageSync('location', point)
+    location.value = point
     await cityCheck()
   }
 
