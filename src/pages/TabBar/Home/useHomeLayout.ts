@@ -221,11 +221,13 @@ export function useHomeLayout(options: HomeLayoutOptions) {
     void cityCheck()
   }
 
-  // once drawn: banners, then the level and what the layout loads after them
+  // once drawn: banners, then the level and what the layout loads after them (rankings,
+  // signed-in flag), whatever the banners answered: a failed banner load is no reason to
+  // show a card holder the prices of level 0
   onMounted(async () => {
     const r = await swiper({ position: 'index' }).catch(ignore)
-    if (!alive || r === undefined) return
-    banners.value = rowsOf<BannerRecord>(dataOf(r))
+    if (!alive) return
+    if (r !== undefined) banners.value = rowsOf<BannerRecord>(dataOf(r))
     level.value = membershipLevel(getStorageSync('user_vip_info'))
     options.afterBanners()
   })
