@@ -4,10 +4,10 @@
  * A layout calls it in its setup; what differs between the layouts comes in `options`.
  */
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
-import { swiper } from '@/api/home'
+import { brokerage_ranking, spread_ranking, swiper } from '@/api/home'
 import { getProductList, merchantList } from '@/api/merchant'
-import type { BannerRecord, CityRecord, MerchantAddressRecord, MerchantRecord, ProductRecord } from '@/api/types'
-import { dataOf, ignore, type Params } from '@/request'
+import type { BannerRecord, CityRecord, MerchantAddressRecord, MerchantRecord, ProductRecord, RankingRecord } from '@/api/types'
+import { dataOf, ignore, isOk, type Params } from '@/request'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { previewImage } from '@/platform/media'
@@ -20,10 +20,10 @@ import { checkCity, offerCityChange } from './cityCheck'
 import {
   cityLabel,
   DEFAULT_SORT,
+  firstRanking,
   membershipLevel,
   pointOf,
   REGION_PICKER,
-  SORT_CHOICES,
   type SortChoice,
   type SortObject,
 } from './homeRules'
@@ -67,6 +67,15 @@ function rowsOf<T>(data: unknown): T[] {
   return Array.isArray(rows) ? rows.filter((r): r is T => !!r && typeof r === 'object') : []
 }
 
+/**
+ * The first row of the fan-count ranking (tab 0) or of the earnings ranking (tab 1): null for
+ * an empty ranking, undefined when the request failed or its status is not 200.
+ */
+export async function rankingRow(tab: 0 | 1): Promise<RankingRecord | null | undefined> {
+  const r = await (tab === 0 ? spread_ranking() : brokerage_ranking()).catch(ignore)
+  return isOk(r) ? firstRanking(r.data) : undefined
+}
+
 function go(url: string) {
   void navigateTo(url).catch(ignore)
 }
@@ -77,7 +86,6 @@ export function useHomeLayout(options: HomeLayoutOptions) {
   const location = ref<Array<string | number>>(pointOf(getStorageSync('location')))
   const sort = ref<SortObject>({ ...DEFAULT_SORT })
   const sortLabel = ref('')
-  const sortOpen = ref(false)
   const level = ref(0)
 
   let alive = true
@@ -138,7 +146,6 @@ export function useHomeLayout(options: HomeLayoutOptions) {
   function chooseSort(choice: SortChoice) {
     sort.value = { ...choice.order }
     sortLabel.value = choice.label
-    sortOpen.value = false
     void loadMerchants()
   }
 
@@ -156,17 +163,17 @@ export function useHomeLayout(options: HomeLayoutOptions) {
   }
 
   async function locateThenCheck() {
+    let point: number[]
     try {
       const { latitude, longitude } = await getLocation({ type: 'gcj02', geocode: true })
-      if (!alive) return
-      const point = [latitude, longitude]
-      setStorageSync('location', point)
-      location.value = point
+      point = [latitude, longitude]
     } catch {
-      // without the phone's position the stored point (the start-up default) is checked,
-      // so the layout is not left without a city and empty lists
-      if (!alive) return
+      // without the phone's position no city is guessed: the header offers "选择城市"
+      return
     }
+    if (!alive) return
+    setStorageSync('location', point)
+    location.value = point
     await cityCheck()
   }
 
@@ -181,11 +188,13 @@ export function useHomeLayout(options: HomeLayoutOptions) {
     void cityCheck()
   }
 
-  // once drawn: banners, then the level and what the layout loads after them
+  // once drawn: banners, then the level and what the layout loads after them (rankings,
+  // signed-in flag), whatever the banners answered: a failed banner load is no reason to
+  // show a card holder the prices of level 0
   onMounted(async () => {
     const r = await swiper({ position: 'index' }).catch(ignore)
-    if (!alive || r === undefined) return
-    banners.value = rowsOf<BannerRecord>(dataOf(r))
+    if (!alive) return
+    if (r !== undefined) banners.value = rowsOf<BannerRecord>(dataOf(r))
     level.value = membershipLevel(getStorageSync('user_vip_info'))
     options.afterBanners()
   })
@@ -220,8 +229,6 @@ export function useHomeLayout(options: HomeLayoutOptions) {
     location,
     sort,
     sortLabel,
-    sortOpen,
-    sortChoices: SORT_CHOICES,
     merchants,
     merchantPage,
     products,
