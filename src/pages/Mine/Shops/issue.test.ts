@@ -342,6 +342,39 @@ describe('editing a product', () => {
     expect((app.wrapper.find('[name="car_cate"]').element as HTMLInputElement).value).toBe('小型轿车')
   })
 
+  test('pictures that come back joined by "," are kept, and an untouched save sends them back', async () => {
+    const product = db.products.find((p) => p.id === 3)!
+    const app = await mountRoute(EDIT, {
+      ...offSale,
+      handlers: [
+        http.get('*/demo-api/api/product/detail', () =>
+          HttpResponse.json({
+            status: 200,
+            msg: 'ok',
+            data: {
+              id: 3,
+              store_name: product.store_name,
+              price: '199.00',
+              image: '/demo/product-oil.svg',
+              slider_image: '/demo/product-oil.svg,/demo/shop-1.svg',
+              content_image: '/demo/shop-2.svg',
+              is_smart_card: 0,
+              category_id: 2,
+              productcategory: { id: 2, name: '保养维修' },
+              one_brokerage: { key: 1, value: '0' },
+              two_brokerage: { key: 1, value: '0' },
+            },
+          }),
+        ),
+      ],
+    })
+    await app.tapText('提交')
+    expect(calls(app, UPDATE)[0].body).toMatchObject({
+      slider_image: '/demo/product-oil.svg,/demo/shop-1.svg',
+      content_image: '/demo/shop-2.svg',
+    })
+  })
+
   test('a product that cannot be loaded offers a retry instead of a blank screen', async () => {
     let answers = 0
     const app = await mountRoute(EDIT, {

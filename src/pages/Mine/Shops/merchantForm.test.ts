@@ -6,7 +6,6 @@ import {
   emptyForm,
   emptyPictures,
   parseAddress,
-  parseUrlList,
   restoreShop,
   videoRefusal,
   withDeleted,
@@ -14,25 +13,6 @@ import {
   type PictureEntry,
 } from './merchantForm'
 
-test.each([
-  ['[{"url":"a.png"},{"url":"b.png"}]', ['a.png', 'b.png']],
-  ['[]', []],
-  ['', []],
-  ['null', []],
-  ['not json', []],
-  ['{"url":"a.png"}', []],
-  ['[{"url":""},{"x":1},null,{"url":"c.png"}]', ['c.png']],
-  [[{ url: 'd.png' }], ['d.png']],
-  [undefined, []],
-  // the comma-joined text the form itself sends
-  ['https://cdn.test/a.png,https://cdn.test/b.png', ['https://cdn.test/a.png', 'https://cdn.test/b.png']],
-  ['/demo/shop-1.svg', ['/demo/shop-1.svg']],
-  [' a.png , b.png ,', ['a.png', 'b.png']],
-  ['[{"url":"a.png"},', []],
-  ['a.png,not an address,b.png', ['a.png', 'b.png']],
-])('the picture list text %j restores %j', (text, urls) => {
-  expect(parseUrlList(text)).toEqual(urls)
-})
 
 test.each([
   ['{"lat":"25.1","lng":"103.8","address":"南宁西路168号"}', { lat: '25.1', lng: '103.8', address: '南宁西路168号' }],

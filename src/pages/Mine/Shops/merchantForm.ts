@@ -6,6 +6,7 @@
 import type { MerchantAddressRecord, MerchantCategoryRecord, MerchantRecord } from '@/api/types'
 import { defaultUploadUrl, parseUploadReply, type UploadEntry, type UploadSuccessEvent } from '@/components/tz-upload/uploader'
 import { getStorageSync } from '@/platform/storage'
+import { pictureUrls } from '@/utils/pictureUrls'
 import { uploadFile } from '@/platform/upload'
 
 /* ---------- the form ---------- */
@@ -75,38 +76,6 @@ export const emptyPictures = (): PictureLists => ({ Business_license: [], Store_
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-const urlsOf = (list: unknown[]): string[] =>
-  list
-    .map((item) => (item && typeof item === 'object' ? (item as { url?: unknown }).url : undefined))
-    .filter((url): url is string => typeof url === 'string' && url !== '')
-
-/** A piece of a comma-joined text that can be a picture's address: no blanks, a path or a file name. */
-const isAddress = (piece: string): boolean => piece !== '' && !/\s/.test(piece) && /[./]/.test(piece)
-
-/**
- * The addresses of a restored picture list. The service hands a list back either as the JSON
- * text of a list of objects with `url` or as the addresses joined by "," that the form sent it;
- * both restore their addresses in order, so a save that leaves the pictures alone sends back
- * what was loaded. An empty text, other JSON, broken JSON and blank-holding pieces give none.
- */
-export function parseUrlList(value: unknown): string[] {
-  if (Array.isArray(value)) return urlsOf(value)
-  if (typeof value !== 'string') return []
-  const trimmed = value.trim()
-  if (trimmed === '') return []
-  try {
-    const list: unknown = JSON.parse(trimmed)
-    return Array.isArray(list) ? urlsOf(list) : []
-  } catch {
-    // not JSON: a JSON list cut short stays unreadable, anything else is a comma-joined list
-  }
-  if (trimmed.startsWith('[') || trimmed.startsWith('{')) return []
-  return trimmed
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter(isAddress)
-}
-
 /** The shop's point from its JSON text (or an object); anything unreadable gives an empty object. */
 export function parseAddress(value: unknown): MerchantAddressRecord {
   let o: unknown = value
@@ -157,11 +126,11 @@ export function restoreShop(record: Partial<MerchantRecord> | null | undefined):
     pictures: {
       // a shop without a logo shows the add tile, not a picture without an address
       Store_image_logo: logo ? [{ url: logo, index: 0 }] : [],
-      Business_license: entries(parseUrlList(r.business_license)),
-      Store_image: entries(parseUrlList(r.images)),
-      Industry_license: entries(parseUrlList(r.other_license)),
+      Business_license: entries(pictureUrls(r.business_license)),
+      Store_image: entries(pictureUrls(r.images)),
+      Industry_license: entries(pictureUrls(r.other_license)),
     },
-    video: parseUrlList(r.video_link)[0] ?? '',
+    video: pictureUrls(r.video_link)[0] ?? '',
   }
 }
 

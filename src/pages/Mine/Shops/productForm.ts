@@ -6,6 +6,8 @@
  * once the user picks; they are compared by their text.
  */
 
+import { pictureUrls } from '@/utils/pictureUrls'
+
 /** A radio state: its initial number or the picked value as text. */
 export type Choice = number | string
 
@@ -147,21 +149,6 @@ export function checkBrokerage(text: string, rebate: Choice, priceText: string):
 
 /* ---------- pictures ---------- */
 
-/** The addresses of a JSON text of a list of objects with `url`; empty for anything unreadable. */
-export function parseUrlList(text: unknown): string[] {
-  if (typeof text !== 'string' || text.trim() === '') return []
-  let list: unknown
-  try {
-    list = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .map((item) => (item && typeof item === 'object' ? (item as { url?: unknown }).url : undefined))
-    .filter((url): url is string => typeof url === 'string' && url !== '')
-}
-
 /**
  * Restored pictures as entries: each gets its position as `index`, and a code of its
  * own (1, 2, ...) so that the uploader's deletion report finds it.
@@ -195,8 +182,8 @@ export function restoreProduct(data: Record<string, unknown>, id: string): Produ
   s.id = id
   const cover = text(data.image)
   s.zhu_img = cover ? restoredEntries([cover]) : []
-  s.group_img = restoredEntries(parseUrlList(data.slider_image))
-  s.details_img = restoredEntries(parseUrlList(data.content_image))
+  s.group_img = restoredEntries(pictureUrls(data.slider_image))
+  s.details_img = restoredEntries(pictureUrls(data.content_image))
   s.lists[0].value = text(data.store_name)
   s.lists[1].value = text(data.price)
   s.pro_or_price = text(data.ot_price)

@@ -57,23 +57,6 @@ export function rowsOf<T>(page: unknown): T[] {
   return Array.isArray(rows) ? rows.filter((r): r is T => !!r && typeof r === 'object') : []
 }
 
-/** A list of pictures given as JSON text of objects with `url`; an empty or unreadable text gives none. */
-export function pictureUrls(value: unknown): string[] {
-  let list: unknown = value
-  if (typeof value === 'string') {
-    if (value.trim() === '') return []
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .map((p) => (p && typeof p === 'object' ? (p as { url?: unknown }).url : typeof p === 'string' ? p : undefined))
-    .filter((u): u is string => typeof u === 'string' && u !== '')
-}
-
 /** The `address` of a shop's `mer_address` (JSON text or an object); '' when it has none. */
 export function addressOf(value: unknown): string {
   let point: unknown = value

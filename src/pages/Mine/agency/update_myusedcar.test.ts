@@ -216,3 +216,38 @@ describe('deleting', () => {
     expect(top.findAll('[data-testid="listing"]').map((r) => r.find('.listing-row__brand').text())).toEqual(['比亚迪宋PLUS'])
   })
 })
+
+test('intro pictures that come back joined by "," are kept, and an untouched save sends them back', async () => {
+  const listing = { ...db.usedCars[0] }
+  const app = await mountRoute(url(listing.id), {
+    storage: demoSession('holder'),
+    handlers: [
+      http.get('*/demo-api/api/user/car/detail', () =>
+        HttpResponse.json({
+          status: 200,
+          msg: 'ok',
+          data: {
+            id: listing.id,
+            category: '2',
+            brand: '大众朗逸',
+            model: '1.5L 自动舒适版',
+            age: '3',
+            mileage: '4.2',
+            displacement: '1.5L',
+            gearbox: 2,
+            seat: 5,
+            content: '一手车',
+            image: '/demo/car-1.svg',
+            images_info: '/demo/car-detail-1.svg,/demo/car-detail-2.svg',
+            car_cate_id: 1,
+            city_id: QUJING_ID,
+            price: '65000',
+          },
+        }),
+      ),
+    ],
+  })
+  expect(tileCount(app, 'intro-upload')).toBe(2)
+  await app.tapText('提交')
+  expect(updates(app)[0]).toMatchObject({ images_info: '/demo/car-detail-1.svg,/demo/car-detail-2.svg' })
+})

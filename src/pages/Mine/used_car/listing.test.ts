@@ -5,7 +5,6 @@ import {
   gearboxText,
   hasProduct,
   listingParams,
-  pictureUrls,
   priceLabel,
   priceText,
   publishFeeOf,
@@ -81,17 +80,6 @@ describe('what a listing shows', () => {
 })
 
 describe('picture lists', () => {
-  test.each([
-    ['[{"url":"/a.png"},{"url":"/b.png"}]', ['/a.png', '/b.png']],
-    ['[{"url":"/a.png"},{"nope":1},null,{"url":""}]', ['/a.png']],
-    ['', []],
-    ['{broken', []],
-    ['{"url":"/a.png"}', []],
-    [null, []],
-  ])('intro pictures %j give %j', (text, urls) => {
-    expect(pictureUrls(text)).toEqual(urls)
-  })
-
   test.each([
     ['/a.png', ['/a.png']],
     ['/a.png,/b.png', ['/a.png', '/b.png']],

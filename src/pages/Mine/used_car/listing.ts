@@ -43,21 +43,6 @@ export function hasProduct(productId: unknown): boolean {
   return Number.isFinite(n) && n > 0 && String(productId).trim() !== ''
 }
 
-/** The addresses of a JSON text of a list of objects with `url`; anything else gives none. */
-export function pictureUrls(text: unknown): string[] {
-  if (typeof text !== 'string' || text.trim() === '') return []
-  let list: unknown
-  try {
-    list = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .map((item) => (item && typeof item === 'object' ? (item as { url?: unknown }).url : undefined))
-    .filter((url): url is string => typeof url === 'string' && url.trim() !== '')
-}
-
 /** The addresses of a text of URLs joined by ","; the empty text gives none. */
 export function splitUrls(text: unknown): string[] {
   if (typeof text !== 'string') return []

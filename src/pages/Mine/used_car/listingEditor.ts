@@ -1,6 +1,7 @@
 /** The listing editor's form, filled from the own listing as the service gives it. */
 import type { UsedCarRecord } from '@/api/types'
-import { emptyListingForm, isNewCar, pictureUrls, splitUrls, type ListingForm } from './listing'
+import { emptyListingForm, isNewCar, splitUrls, type ListingForm } from './listing'
+import { pictureUrls } from '@/utils/pictureUrls'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
