@@ -24,7 +24,7 @@ import type { HttpHandler } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import AppShell from '@/platform/runtime/AppShell.vue'
 import { currentRoute, resetNavigation, startNavigation } from '@/platform/runtime/navigation'
-import { closeTopClosable } from '@/platform/runtime/closables'
+import { closeAllClosables } from '@/platform/runtime/closables'
 import { setStorageSync } from '@/platform/storage'
 import { feedbackLog, type ModalOptions, type ToastRecord } from '@/platform/feedback'
 import { routes } from '@/pages'
@@ -211,9 +211,7 @@ function cleanup() {
     current = null
   }
   // answer what a test left open (a modal still waiting, a sheet), so no later back action closes it
-  while (closeTopClosable()) {
-    /* next */
-  }
+  closeAllClosables()
   closeDialog()
   closeToast(true)
   resetNavigation()

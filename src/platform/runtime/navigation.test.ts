@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { routes } from '@/pages'
 import AppShell from './AppShell.vue'
@@ -16,7 +16,7 @@ import {
   userBack,
 } from './navigation'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
-import { registerClosable } from './closables'
+import { registerClosable, useBackClosable } from './closables'
 
 /** A screen that writes its lifecycle into a shared log. */
 const log: string[] = []
@@ -164,6 +164,47 @@ describe('the back action', () => {
     expect(top()).toBe('pages/User/login')
     await userBack()
     expect(top()).toBe('pages/TabBar/Home/Home')
+  })
+
+  test("closes only the top page's popups: a popup of the page below stays open until its page is on top", async () => {
+    const popup = ref(false)
+    const home = routes.find((x) => x.path === 'pages/TabBar/Home/Home')!
+    home.load = async () => ({
+      default: defineComponent({
+        setup() {
+          useBackClosable(popup)
+          return () => h('p', popup.value ? 'home with popup' : 'home')
+        },
+      }),
+    })
+    await start()
+    popup.value = true
+    await nextTick()
+    await navigateTo('/pages/User/login')
+    const modalClose = vi.fn()
+    registerClosable(modalClose)
+    await userBack()
+    expect(modalClose).toHaveBeenCalledOnce()
+    expect(top()).toBe('pages/User/login')
+    await userBack()
+    await flushPromises()
+    expect(top()).toBe('pages/TabBar/Home/Home')
+    expect(popup.value).toBe(true)
+    expect(visibleText()).toEqual(['home with popup'])
+    await userBack()
+    expect(popup.value).toBe(false)
+    expect(top()).toBe('pages/TabBar/Home/Home')
+  })
+
+  test('a popup opened by a page that has left the stack is closed by the next back action', async () => {
+    await start()
+    await navigateTo('/pages/User/login')
+    const close = vi.fn()
+    registerClosable(close)
+    await redirectTo('/pages/User/register')
+    await userBack()
+    expect(close).toHaveBeenCalledOnce()
+    expect(top()).toBe('pages/User/register')
   })
 
   test('a page that answers true to onBackPress stays', async () => {

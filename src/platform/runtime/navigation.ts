@@ -10,7 +10,7 @@ import { nextTick, shallowReactive, computed } from 'vue'
 import { appConfig, findRoute, windowDefaults, type RouteDef } from '@/pages'
 import { createPage, emit, type PageInstance } from './page'
 import { splitUrl } from './url'
-import { closeTopClosable } from './closables'
+import { closeTopClosable, setPageScope } from './closables'
 
 export interface NavResult {
   errMsg: string
@@ -41,6 +41,11 @@ export const livePages = computed(() => {
     }
   }
   return out
+})
+
+setPageScope({
+  top: () => topPage.value,
+  isLive: (page) => state.stack.includes(page) || state.tabs.includes(page),
 })
 
 /* ---------- browser history mirroring ---------- */
@@ -254,7 +259,7 @@ async function popPages(delta: number, historyAlreadyMoved: boolean) {
  */
 export async function userBack(delta = 1, fromBrowser = false): Promise<void> {
   const top = topPage.value
-  const kept = closeTopClosable() || (top ? emit(top, 'backPress', { from: 'backbutton' }).some((r) => r === true) : false)
+  const kept = closeTopClosable(top) || (top ? emit(top, 'backPress', { from: 'backbutton' }).some((r) => r === true) : false)
   if (kept) {
     if (fromBrowser) historyPush(currentK())
     return
