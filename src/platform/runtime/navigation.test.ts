@@ -225,6 +225,82 @@ describe('the back action', () => {
   })
 })
 
+describe("the browser's history", () => {
+  /** Waits until the browser's moves and the runtime's answers to them have settled. */
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 20))
+      await flushPromises()
+    }
+  }
+  const address = () => location.pathname + location.search
+
+  async function startMirrored(url: string) {
+    // an entry of the page before the app
+    history.replaceState(null, '', '/before-the-app')
+    history.pushState(null, '', '/' + url)
+    await startNavigation({ mirrorUrl: true, initialUrl: url })
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await settled()
+  }
+
+  function backSwitchesTab(keep: boolean) {
+    const r = routes.find((x) => x.path === 'pages/User/register')!
+    r.load = async () => ({
+      default: defineComponent({
+        setup() {
+          onBackPress(() => {
+            void switchTab('/pages/TabBar/Mine/Mine')
+            return keep ? true : undefined
+          })
+          return () => h('p', 'profile')
+        },
+      }),
+    })
+  }
+
+  test.each([
+    ['keeps the page', true],
+    ['answers nothing', false],
+  ])('one browser back on a page whose back handler switches tabs (and %s) moves one step', async (_name, keep) => {
+    backSwitchesTab(keep)
+    await startMirrored('pages/TabBar/Mine/Mine')
+    await navigateTo('/pages/User/register')
+    await settled()
+    expect(address()).toBe('/pages/User/register')
+    history.back()
+    await settled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Mine/Mine'])
+    expect(address()).toBe('/pages/TabBar/Mine/Mine')
+  })
+
+  test('a pushed page and back: the address follows the top page, query included', async () => {
+    await startMirrored('pages/TabBar/Home/Home')
+    await navigateTo('/pages/Shop/Commoditydetail?id=5')
+    await navigateTo('/pages/User/login')
+    expect(address()).toBe('/pages/User/login')
+    history.back()
+    await settled()
+    expect(top()).toBe('pages/Shop/Commoditydetail')
+    expect(address()).toBe('/pages/Shop/Commoditydetail?id=5')
+    await userBack()
+    await settled()
+    expect(top()).toBe('pages/TabBar/Home/Home')
+    expect(address()).toBe('/pages/TabBar/Home/Home')
+  })
+
+  test('a tab switch from a screen opened by a link leaves the tab as the first entry, so its back leaves the app', async () => {
+    await startMirrored('pages/User/login')
+    expect(address()).toBe('/pages/User/login')
+    await switchTab('/pages/TabBar/Mine/Mine')
+    await settled()
+    expect(address()).toBe('/pages/TabBar/Mine/Mine')
+    history.back()
+    await settled()
+    expect(address()).toBe('/before-the-app')
+  })
+})
+
 describe('navigation bar', () => {
   test.each([
     ['pages/Mine/About/About', '关于我们'],
