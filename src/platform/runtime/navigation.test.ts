@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { routes } from '@/pages'
 import AppShell from './AppShell.vue'
 import {
   getCurrentPages,
@@ -17,6 +16,7 @@ import {
 } from './navigation'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { registerClosable, useBackClosable } from './closables'
+import { installRuntime, type RouteDef, type RuntimeTable } from './table'
 
 /** A screen that writes its lifecycle into a shared log. */
 const log: string[] = []
@@ -33,12 +33,54 @@ function probe(name: string) {
   })
 }
 
-const swapped = new Map<string, (typeof routes)[number]['load']>()
-function useProbe(path: string, name: string) {
-  const r = routes.find((x) => x.path === path)!
-  swapped.set(path, r.load)
-  r.load = async () => ({ default: probe(name) })
+/** A small table of the runtime's own: four tabs and a few pushed screens, each a probe. */
+function testTable(): RuntimeTable {
+  const screen = (path: string, name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+    path,
+    load: async () => ({ default: probe(name) }),
+    ...extra,
+  })
+  const tab = (path: string, name: string, title: string) => screen(path, name, { title, tab: true, exit: true })
+  const icon = 'static/TabBar/Home_hide.png'
+  return {
+    config: { name: 'Runtime test', versionName: '0.0.1', versionCode: 1, entryRoute: 'pages/TabBar/Home/Home' },
+    windowDefaults: {
+      navigationBarTextStyle: 'black',
+      navigationBarBackgroundColor: '#F8F8F8',
+      backgroundColor: '#F8F8F8',
+      navigationBarTitleText: 'Runtime test',
+      enablePullDownRefresh: false,
+    },
+    tabBar: {
+      color: '#969696',
+      selectedColor: '#FF6309',
+      borderStyle: 'black',
+      backgroundColor: '#F8F8F8',
+      height: 50,
+      list: ['Home/Home', 'Shop/Shop', 'Cartoon/Cartoon', 'Mine/Mine'].map((p, i) => ({
+        pagePath: `pages/TabBar/${p}`,
+        text: `tab ${i}`,
+        iconPath: icon,
+        selectedIconPath: icon,
+      })),
+    },
+    routes: [
+      tab('pages/TabBar/Home/Home', 'home', '首页'),
+      tab('pages/TabBar/Shop/Shop', 'shop', '联盟商家'),
+      tab('pages/TabBar/Cartoon/Cartoon', 'cartoon', '一卡通'),
+      tab('pages/TabBar/Mine/Mine', 'mine', '个人中心'),
+      screen('pages/User/login', 'login', { title: '登录' }),
+      screen('pages/User/register', 'register', { title: '注册' }),
+      screen('pages/Shop/Commoditydetail', 'product', { title: '商品详情' }),
+      screen('pages/Mine/About/About', 'about', { title: '关于我们' }),
+      screen('pages/alliance/automobile', 'automobile', { title: '' }),
+      screen('pages/Mine/UserInfo/chengmobile', 'mobile', { ownBar: true }),
+    ],
+  }
 }
+
+let table = testTable()
+const route = (path: string) => table.routes.find((x) => x.path === path)!
 
 let wrapper: VueWrapper | null = null
 async function start(url?: string) {
@@ -51,18 +93,13 @@ const visibleText = () => wrapper!.findAll('.k-page').filter((p) => (p.element a
 
 beforeEach(() => {
   log.length = 0
-  useProbe('pages/TabBar/Home/Home', 'home')
-  useProbe('pages/TabBar/Mine/Mine', 'mine')
-  useProbe('pages/User/login', 'login')
-  useProbe('pages/User/register', 'register')
-  useProbe('pages/Shop/Commoditydetail', 'product')
+  table = testTable()
+  installRuntime(table)
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   resetNavigation()
-  for (const [path, load] of swapped) routes.find((x) => x.path === path)!.load = load
-  swapped.clear()
 })
 
 describe('navigation stack', () => {
@@ -168,7 +205,7 @@ describe('the back action', () => {
 
   test("closes only the top page's popups: a popup of the page below stays open until its page is on top", async () => {
     const popup = ref(false)
-    const home = routes.find((x) => x.path === 'pages/TabBar/Home/Home')!
+    const home = route('pages/TabBar/Home/Home')
     home.load = async () => ({
       default: defineComponent({
         setup() {
@@ -208,7 +245,7 @@ describe('the back action', () => {
   })
 
   test('a page that answers true to onBackPress stays', async () => {
-    const r = routes.find((x) => x.path === 'pages/User/register')!
+    const r = route('pages/User/register')
     r.load = async () => ({
       default: defineComponent({
         setup() {
@@ -245,7 +282,7 @@ describe("the browser's history", () => {
   }
 
   function backSwitchesTab(keep: boolean) {
-    const r = routes.find((x) => x.path === 'pages/User/register')!
+    const r = route('pages/User/register')
     r.load = async () => ({
       default: defineComponent({
         setup() {

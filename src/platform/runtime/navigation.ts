@@ -7,10 +7,10 @@
  * tab page and drops the pushed pages.
  */
 import { nextTick, shallowReactive, computed } from 'vue'
-import { appConfig, findRoute, windowDefaults, type RouteDef } from '@/pages'
 import { createPage, emit, type PageInstance } from './page'
 import { splitUrl } from './url'
 import { closeTopClosable, setPageScope } from './closables'
+import { findRoute, runtimeTable, type RouteDef } from './table'
 
 export interface NavResult {
   errMsg: string
@@ -78,7 +78,7 @@ function currentK(): number {
 }
 
 function urlOf(page: PageInstance | undefined): string {
-  if (!page) return '/' + appConfig.entryRoute
+  if (!page) return '/' + runtimeTable().config.entryRoute
   return '/' + page.path + (page.search ? '?' + page.search : '')
 }
 
@@ -155,9 +155,10 @@ function onPopState(e: PopStateEvent) {
 
 async function instantiate(route: RouteDef, search: string, query: Record<string, string>): Promise<PageInstance> {
   const mod = await route.load()
+  const defaults = runtimeTable().windowDefaults
   return createPage(route, mod.default, search, query, {
-    title: windowDefaults.navigationBarTitleText,
-    backgroundColor: windowDefaults.navigationBarBackgroundColor,
+    title: defaults.navigationBarTitleText,
+    backgroundColor: defaults.navigationBarBackgroundColor,
     frontColor: '#000000',
   })
 }
@@ -274,7 +275,7 @@ async function popPages(delta: number) {
   const bottom = state.stack[0]
   if (n < delta && bottom && !bottom.route.exit) {
     // opened directly from a link: fall back to the Home tab
-    const home = await instantiate(findRoute(appConfig.entryRoute)!, '', {})
+    const home = await instantiate(findRoute(runtimeTable().config.entryRoute)!, '', {})
     unload(bottom)
     state.tabs = [home]
     state.stack = [home]
@@ -331,7 +332,7 @@ export async function startNavigation(options: StartOptions = {}): Promise<void>
     target = null
   }
   if (!target) {
-    url = appConfig.entryRoute
+    url = runtimeTable().config.entryRoute
     target = lookup(url)
   }
   const page = await instantiate(target.route, target.search, target.query)
