@@ -106,24 +106,26 @@ function historyGoTo(target: number): Promise<void> {
 async function reconcile(): Promise<void> {
   syncQueued = false
   if (!state.stack.length) return
-  const want = (): number[] => [...Array<number>(baseK).fill(BELOW), ...state.stack.map((p) => p.id)]
-  let wanted = want()
-  let top = wanted.length - 1
-  let first = 0
+  const wanted = [...Array<number>(baseK).fill(BELOW), ...state.stack.map((p) => p.id)]
+  const top = wanted.length - 1
   const last = Math.min(browserK, top)
+  let first = 0
   while (first <= last && entries[first] === wanted[first]) first++
   const at = Math.min(first, last)
   if (at < browserK) {
+    const stack = state.stack
+    const base = baseK
     await historyGoTo(at)
-    // the stack may have moved on meanwhile: a reconciliation queued after this one follows it
-    wanted = want()
-    top = wanted.length - 1
-    if (at > top) return
+    if (browserK !== at || state.stack !== stack || baseK !== base) {
+      // the stack or the browser moved on meanwhile: reconcile again from where they are
+      void syncHistory()
+      return
+    }
   }
   const shown = (k: number) => (k < baseK ? undefined : state.stack[k - baseK])
   history.replaceState({ korvane: at }, '', urlOf(shown(at)))
   for (let k = at + 1; k <= top; k++) history.pushState({ korvane: k }, '', urlOf(shown(k)))
-  entries = wanted.slice(0, top + 1)
+  entries = wanted
   browserK = top
 }
 
