@@ -13,7 +13,9 @@
  *   7. listen for received push messages;
  *   8. store the push client id under `cid`, re-reading it every 50 ms until there is one.
  *      An id that arrives only then is registered with `update_cid` once more, so the
- *      device does get registered.
+ *      device does get registered. Where the platform has no push at all (a browser) no
+ *      id will ever come: the re-reading does not start, and stops once the push service
+ *      says so.
  * Show (right after the launch and at every return to the foreground): refresh `location`
  * (getCity) and keep the distribution poll repeating every 15,000,000 ms — one repetition,
  * however often the app comes back.
@@ -26,7 +28,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { getLocation } from '@/platform/location'
-import { createLocalNotification, getPushClientId, onPush, type PushClick, type PushMessage } from '@/platform/push'
+import { createLocalNotification, getPushClientId, onPush, pushAvailable, type PushClick, type PushMessage } from '@/platform/push'
 import { vibrate } from '@/platform/vibrate'
 import { lockOrientation } from '@/platform/orientation'
 import { downloadFile } from '@/platform/download'
@@ -94,16 +96,25 @@ export function createAppObject(): AppObject {
     update_cid({ cid }).catch(ignore)
   }
 
+  function stopCidPoll(): void {
+    if (cidTimer) clearInterval(cidTimer)
+    cidTimer = null
+  }
+
   function storeCid(launchCid: string): void {
     if (launchCid) {
       setStorageSync('cid', launchCid)
       return
     }
+    // without a push provider no id will ever come
+    if (!pushAvailable()) return
     cidTimer = setInterval(() => {
       const cid = getPushClientId()
-      if (!cid) return
-      clearInterval(cidTimer!)
-      cidTimer = null
+      if (!cid) {
+        if (!pushAvailable()) stopCidPoll()
+        return
+      }
+      stopCidPoll()
       setStorageSync('cid', cid)
       // the launch registered an empty id; register the real one now
       registerCid(cid)

@@ -4,6 +4,7 @@
  *
  * Seam for tests: `mapLog` records every opened page, `setMapOpener()` replaces the opening.
  */
+import { record, testLog } from './testLog'
 
 export interface OpenLocationOptions {
   latitude: number
@@ -48,7 +49,7 @@ const webOpener: MapOpener = (url) => {
 let opener: MapOpener = webOpener
 
 /** Every map page opened, newest last. */
-export const mapLog: Array<OpenLocationOptions & { url: string }> = []
+export const mapLog = testLog<OpenLocationOptions & { url: string }>()
 
 export function setMapOpener(o: MapOpener | null): void {
   opener = o ?? webOpener
@@ -60,7 +61,7 @@ export function openLocation(o: OpenLocationOptions): Promise<void> {
     return Promise.reject({ errMsg: 'openLocation:fail invalid latitude or longitude' })
   }
   const url = mapPageUrl(o)
-  mapLog.push({ ...o, url })
+  record(mapLog, { ...o, url })
   try {
     opener(url)
     return Promise.resolve()

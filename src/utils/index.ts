@@ -1,4 +1,5 @@
 export { validatenull } from './validatenull'
+export { textOf } from './textOf'
 export { queryStringTwo, legacyUnescape } from './queryStringTwo'
 export { debounce } from './debounce'
 export { ToastHelper } from './ToastHelper'

@@ -28,6 +28,7 @@ const titles = (app: MountedApp) => app.toasts().map((t) => t.title)
 const staleAccount = () => ({
   ...demoSession('merchant'),
   userInfo: { nickname: '张师傅', mobile: '13800000001' },
+  bank: { real_name: '张师傅', bank_name: '中国银行', bank_id: 'BOC', bank_code: '6217000010001234567' },
 })
 
 describe('password sign-in', () => {
@@ -52,6 +53,8 @@ describe('password sign-in', () => {
     expect(app.route()).toBe(HOME)
     expect(getStorageSync('token')).toBe(DEMO_TOKENS.holder)
     expect([getStorageSync('userinfo'), getStorageSync('userInfo'), getStorageSync('user_vip_info')]).toEqual(['', '', ''])
+    // the earlier account's bank card no longer pre-fills the withdrawal forms
+    expect(getStorageSync('bank')).toBe('')
     // the referral code is kept for a later WeChat sign-in
     expect(getStorageSync('spread_code')).toBe('KV0001')
 
@@ -71,6 +74,7 @@ describe('password sign-in', () => {
     expect(titles(app)).toEqual(['账号或密码错误'])
     expect(app.route()).toBe('pages/User/login')
     expect(getStorageSync('token')).toBe(DEMO_TOKENS.merchant)
+    expect(getStorageSync('bank')).toMatchObject({ real_name: '张师傅' })
   })
 })
 
@@ -120,6 +124,7 @@ describe('WeChat sign-in', () => {
     expect(getStorageSync('token')).toBe(DEMO_TOKENS.holder)
     expect(getStorageSync('userInfo')).toEqual({ nickname: '林小雨', mobile: '13800000000' })
     expect(getStorageSync('userinfo')).toBe('')
+    expect(getStorageSync('bank')).toBe('')
     expect(getStorageSync('user_vip_info')).toMatchObject({ membership: { level: 2 } })
     expect(getStorageSync('spread_code')).toBe('')
     // the membership is asked with the new token

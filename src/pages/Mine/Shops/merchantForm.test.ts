@@ -24,6 +24,12 @@ test.each([
   ['[{"url":""},{"x":1},null,{"url":"c.png"}]', ['c.png']],
   [[{ url: 'd.png' }], ['d.png']],
   [undefined, []],
+  // the comma-joined text the form itself sends
+  ['https://cdn.test/a.png,https://cdn.test/b.png', ['https://cdn.test/a.png', 'https://cdn.test/b.png']],
+  ['/demo/shop-1.svg', ['/demo/shop-1.svg']],
+  [' a.png , b.png ,', ['a.png', 'b.png']],
+  ['[{"url":"a.png"},', []],
+  ['a.png,not an address,b.png', ['a.png', 'b.png']],
 ])('the picture list text %j restores %j', (text, urls) => {
   expect(parseUrlList(text)).toEqual(urls)
 })
@@ -100,6 +106,30 @@ describe('restoring a shop for editing', () => {
     expect(r.pictures).toEqual(emptyPictures())
     expect(r.video).toBe('')
     expect(r.form).toMatchObject({ addressInfo: {}, address: '', Category: '', Category_id: 11, city_name: '', city_id: 530302, is_join: 0 })
+  })
+})
+
+test('a shop whose picture lists come back comma-joined is saved back with the same texts', () => {
+  const loaded = {
+    id: 1,
+    logo: 'https://cdn.test/logo.png',
+    business_license: 'https://cdn.test/lic.png',
+    images: 'https://cdn.test/p1.png,https://cdn.test/p2.png,https://cdn.test/p3.png',
+    other_license: '',
+    video_link: 'https://cdn.test/shop.mp4',
+  }
+  const r = restoreShop(loaded)
+  expect(r.pictures.Store_image).toEqual([
+    { url: 'https://cdn.test/p1.png', index: 0 },
+    { url: 'https://cdn.test/p2.png', index: 1 },
+    { url: 'https://cdn.test/p3.png', index: 2 },
+  ])
+  expect(applyParams(r.form, r.pictures, r.video, '1')).toMatchObject({
+    logo: loaded.logo,
+    business_license: loaded.business_license,
+    images: loaded.images,
+    other_license: '',
+    video_link: loaded.video_link,
   })
 })
 

@@ -75,21 +75,36 @@ export const emptyPictures = (): PictureLists => ({ Business_license: [], Store_
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** The URLs of a JSON text of a list of objects with `url`; anything unreadable gives none. */
-export function parseUrlList(value: unknown): string[] {
-  let list: unknown = value
-  if (typeof value === 'string') {
-    if (value.trim() === '') return []
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
-  if (!Array.isArray(list)) return []
-  return list
+const urlsOf = (list: unknown[]): string[] =>
+  list
     .map((item) => (item && typeof item === 'object' ? (item as { url?: unknown }).url : undefined))
     .filter((url): url is string => typeof url === 'string' && url !== '')
+
+/** A piece of a comma-joined text that can be a picture's address: no blanks, a path or a file name. */
+const isAddress = (piece: string): boolean => piece !== '' && !/\s/.test(piece) && /[./]/.test(piece)
+
+/**
+ * The addresses of a restored picture list. The service hands a list back either as the JSON
+ * text of a list of objects with `url` or as the addresses joined by "," that the form sent it;
+ * both restore their addresses in order, so a save that leaves the pictures alone sends back
+ * what was loaded. An empty text, other JSON, broken JSON and blank-holding pieces give none.
+ */
+export function parseUrlList(value: unknown): string[] {
+  if (Array.isArray(value)) return urlsOf(value)
+  if (typeof value !== 'string') return []
+  const trimmed = value.trim()
+  if (trimmed === '') return []
+  try {
+    const list: unknown = JSON.parse(trimmed)
+    return Array.isArray(list) ? urlsOf(list) : []
+  } catch {
+    // not JSON: a JSON list cut short stays unreadable, anything else is a comma-joined list
+  }
+  if (trimmed.startsWith('[') || trimmed.startsWith('{')) return []
+  return trimmed
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter(isAddress)
 }
 
 /** The shop's point from its JSON text (or an object); anything unreadable gives an empty object. */

@@ -45,8 +45,21 @@ describe('loading the listing', () => {
   test('a listing that does not load shows no form, only a failure message', async () => {
     const app = await mountRoute(url(3), { storage: demoSession('holder') })
     expect(findByText('提交')).toHaveLength(0)
-    expect(findByText('加载失败，请稍后再试')).toHaveLength(1)
+    expect(findByText('加载失败，点击重试')).toHaveLength(1)
     expect(app.toasts().map((t) => t.title)).toEqual(['车辆信息不存在'])
+  })
+
+  test('a tap on the failure hint asks for the listing again and fills the form', async () => {
+    let refused = 0
+    const app = await mountRoute(url(1), {
+      storage: demoSession('holder'),
+      handlers: [http.get('*/demo-api/api/user/car/detail', () => (refused++ === 0 ? HttpResponse.json({ status: 1000, msg: '系统繁忙', data: null }) : undefined))],
+    })
+    expect(findByText('提交')).toHaveLength(0)
+    await app.tapText('加载失败，点击重试')
+    expect(app.requests.filter((r) => r.path === 'api/user/car/detail')).toHaveLength(2)
+    expect(fieldValue(app, 'brand')).toBe('大众朗逸')
+    expect(findByText('加载失败，点击重试')).toHaveLength(0)
   })
 
   test.each(['products', 'listing'])('the tied product is highlighted when the %s reply comes last', async (last) => {

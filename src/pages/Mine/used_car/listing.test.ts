@@ -8,6 +8,8 @@ import {
   pictureUrls,
   priceLabel,
   priceText,
+  publishFeeOf,
+  publishFeeNote,
   seatText,
   splitUrls,
 } from './listing'
@@ -129,5 +131,27 @@ describe('what a listing form sends', () => {
       image: '/c.png',
       images_info: '/a.png,/b.png',
     })
+  })
+})
+
+describe('the publishing fee', () => {
+  test.each([
+    [{ publish_car_fee: '9.90' }, '9.90'],
+    [{ publish_car_fee: 12.5 }, '12.5'],
+    [{ publish_car_fee: 0 }, '0'],
+    [{ publish_car_fee: '' }, null],
+    [{ publish_car_fee: '￥8' }, null],
+    [{}, null],
+    [null, null],
+  ])('the fee of the configuration %j is %j', (data, fee) => {
+    expect(publishFeeOf(data)).toBe(fee)
+  })
+
+  test.each([
+    ['9.90', '备注：发布二手车费用：9.90元'],
+    ['0', '备注：发布二手车费用：0元'],
+    [null, '备注：发布二手车费用：'],
+  ])('the drawer line for the fee %j is %s', (fee, line) => {
+    expect(publishFeeNote(fee)).toBe(line)
   })
 })

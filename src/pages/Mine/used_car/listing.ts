@@ -131,3 +131,20 @@ export function listingParams(form: ListingForm, cover: string[], intro: string[
     product_id: form.ch_car_pro,
   }
 }
+
+/**
+ * The publishing fee of a configuration (`publish_car_fee`) as the text to show, the amount
+ * as the service wrote it ("9.90", 12.5 -> "12.5"); null when the configuration carries no
+ * plain amount, so that an unknown fee is never shown as 0.
+ */
+export function publishFeeOf(config: unknown): string | null {
+  if (!config || typeof config !== 'object') return null
+  const fee = (config as { publish_car_fee?: unknown }).publish_car_fee
+  if (typeof fee !== 'number' && typeof fee !== 'string') return null
+  return toCents(fee) === null ? null : String(fee).trim()
+}
+
+/** The pay drawer's fee line; without a known fee the line names the fee without an amount. */
+export function publishFeeNote(fee: string | null): string {
+  return fee === null ? '备注：发布二手车费用：' : `备注：发布二手车费用：${fee}元`
+}

@@ -172,6 +172,11 @@ export function isOpenAt(businessHours: unknown, now: Date): boolean {
   return t >= open || t < close
 }
 
+/** Layout one's hours line: always the hours. */
+export function hoursLineOne(businessHours: unknown): string {
+  return `营业时间:${businessHours ?? ''}`
+}
+
 /** Layout two's hours line. */
 export function hoursLineTwo(businessHours: unknown, now: Date): string {
   return isOpenAt(businessHours, now) ? `营业时间:${businessHours ?? ''}` : '休息中'
