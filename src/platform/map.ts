@@ -29,9 +29,21 @@ export function mapPageUrl(o: OpenLocationOptions): string {
 
 export type MapOpener = (url: string) => void
 
+/**
+ * Opens the map in a new tab beside the app. A window opened with the 'noopener' feature
+ * always answers null, so null cannot tell a refused tab from an opened one; instead the
+ * tab is opened blank, its opener is cut while it still shows the app's origin, and only
+ * then does it go to the map. A null answer of this plain open means the browser refused
+ * the tab (a popup blocker): the map then takes the app's own page, the one way left to show it.
+ */
 const webOpener: MapOpener = (url) => {
-  const w = window.open(url, '_blank', 'noopener')
-  if (!w) window.location.assign(url)
+  const w = window.open('', '_blank')
+  if (!w) {
+    window.location.assign(url)
+    return
+  }
+  w.opener = null
+  w.location.replace(url)
 }
 
 let opener: MapOpener = webOpener

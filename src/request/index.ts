@@ -14,7 +14,8 @@
  *   400, 404, 500             rejects ApiFailure { kind: 'refusal', msg, status }
  *   1000 and any other        resolves { kind: 'payload', data }, toast of `msg`
  *   no reply / HTTP >= 400    rejects ApiFailure { kind: 'transport', response }
- * 1021 and 1023 (also inside a failed HTTP reply) push the sign-in screen.
+ * 1021 and 1023 (also inside a failed HTTP reply) push the sign-in screen, unless it is the top
+ * screen already or on its way there.
  *
  * How a screen uses it:
  *
@@ -39,7 +40,7 @@ import { config } from '@/config'
 import { request, type HttpMethod, type HttpResponse, type TransportFailure } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { currentRoute, navigateTo } from '@/platform/navigation'
 
 /** Base URL of the service, ending in "/". */
 export const baseUrl: string = config.baseUrl.endsWith('/') ? config.baseUrl : config.baseUrl + '/'
@@ -159,13 +160,30 @@ function statusOf(body: unknown): unknown {
   return body && typeof body === 'object' ? (body as { status?: unknown }).status : undefined
 }
 
+/** True from the push of the sign-in screen until it has opened (or failed to). */
+let signInOnItsWay = false
+
+function signInFailed(e: unknown): void {
+  console.error('[request] could not open the sign-in screen:', e instanceof Error ? e.message : e)
+}
+
+/**
+ * Pushes the sign-in screen, once: not again while it is the top screen or on its way
+ * there, so the replies of several calls (a screen that loads on load and on show) open
+ * one sign-in screen, not one each.
+ */
 function pushSignIn(): void {
+  if (signInOnItsWay || currentRoute() === SIGN_IN.slice(1)) return
+  signInOnItsWay = true
   try {
-    navigateTo(SIGN_IN).catch((e: unknown) => {
-      console.error('[request] could not open the sign-in screen:', e instanceof Error ? e.message : e)
-    })
+    navigateTo(SIGN_IN)
+      .catch(signInFailed)
+      .finally(() => {
+        signInOnItsWay = false
+      })
   } catch (e) {
-    console.error('[request] could not open the sign-in screen:', e instanceof Error ? e.message : e)
+    signInOnItsWay = false
+    signInFailed(e)
   }
 }
 
