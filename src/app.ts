@@ -37,6 +37,7 @@ import { onAppShow } from '@/platform/appLifecycle'
 import { validatenull } from '@/utils/validatenull'
 import { toCents } from '@/utils/money'
 import { speak } from '@/utils/speak'
+import { oneAtATime } from '@/utils/oneAtATime'
 import {
   FAN_PURCHASE_NOTICE,
   UPDATE_MODAL_TITLE,
@@ -89,7 +90,6 @@ export function createAppObject(): AppObject {
   let pollTimer: ReturnType<typeof setInterval> | null = null
   let cidTimer: ReturnType<typeof setInterval> | null = null
   let restartTimer: ReturnType<typeof setTimeout> | null = null
-  let updating = false
   const stops: Array<() => void> = []
 
   function registerCid(cid: string): void {
@@ -142,6 +142,36 @@ export function createAppObject(): AppObject {
     }
     vibrate(PUSH_VIBRATION_MS)
   }
+
+  /** One update at a time: a second offer accepted meanwhile downloads nothing. */
+  const update = oneAtATime(async () => {
+    try {
+      showLoading({ title: '更新中……' })
+      let download
+      try {
+        download = await downloadFile({ url: packageUrl })
+      } finally {
+        hideLoading()
+      }
+      if (download.statusCode !== 200) {
+        showToast({ title: UPDATE_FAILED, icon: 'none' })
+        return
+      }
+      const { confirm } = await showModal({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#DD524D' })
+      if (!confirm) return
+      try {
+        await installPackage(download.tempFilePath, { force: true })
+      } catch {
+        showToast({ title: UPDATE_FAILED, icon: 'none' })
+        return
+      }
+      showToast({ title: '更新成功，重启中' })
+      restartTimer = setTimeout(restartApp, RESTART_DELAY_MS)
+    } catch {
+      // the download got no answer (network, time-out)
+      showToast({ title: UPDATE_FAILED, icon: 'none' })
+    }
+  })
 
   const app: AppObject = {
     get packageUrl() {
@@ -198,36 +228,8 @@ export function createAppObject(): AppObject {
     },
 
     async doUpData() {
-      if (updating || !packageUrl) return
-      updating = true
-      try {
-        showLoading({ title: '更新中……' })
-        let download
-        try {
-          download = await downloadFile({ url: packageUrl })
-        } finally {
-          hideLoading()
-        }
-        if (download.statusCode !== 200) {
-          showToast({ title: UPDATE_FAILED, icon: 'none' })
-          return
-        }
-        const { confirm } = await showModal({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#DD524D' })
-        if (!confirm) return
-        try {
-          await installPackage(download.tempFilePath, { force: true })
-        } catch {
-          showToast({ title: UPDATE_FAILED, icon: 'none' })
-          return
-        }
-        showToast({ title: '更新成功，重启中' })
-        restartTimer = setTimeout(restartApp, RESTART_DELAY_MS)
-      } catch {
-        // the download got no answer (network, time-out)
-        showToast({ title: UPDATE_FAILED, icon: 'none' })
-      } finally {
-        updating = false
-      }
+      if (!packageUrl) return
+      await update()
     },
 
     getCity() {

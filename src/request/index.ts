@@ -41,6 +41,7 @@ import { request, type HttpMethod, type HttpResponse, type TransportFailure } fr
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { currentRoute, navigateTo } from '@/platform/navigation'
+import { oneAtATime } from '@/utils/oneAtATime'
 
 /** Base URL of the service, ending in "/". */
 export const baseUrl: string = config.baseUrl.endsWith('/') ? config.baseUrl : config.baseUrl + '/'
@@ -160,12 +161,12 @@ function statusOf(body: unknown): unknown {
   return body && typeof body === 'object' ? (body as { status?: unknown }).status : undefined
 }
 
-/** True from the push of the sign-in screen until it has opened (or failed to). */
-let signInOnItsWay = false
-
 function signInFailed(e: unknown): void {
   console.error('[request] could not open the sign-in screen:', e instanceof Error ? e.message : e)
 }
+
+/** The push of the sign-in screen, pending until it has opened (or failed to). */
+const openSignIn = oneAtATime(() => navigateTo(SIGN_IN))
 
 /**
  * Pushes the sign-in screen, once: not again while it is the top screen or on its way
@@ -173,18 +174,8 @@ function signInFailed(e: unknown): void {
  * one sign-in screen, not one each.
  */
 function pushSignIn(): void {
-  if (signInOnItsWay || currentRoute() === SIGN_IN.slice(1)) return
-  signInOnItsWay = true
-  try {
-    navigateTo(SIGN_IN)
-      .catch(signInFailed)
-      .finally(() => {
-        signInOnItsWay = false
-      })
-  } catch (e) {
-    signInOnItsWay = false
-    signInFailed(e)
-  }
+  if (currentRoute() === SIGN_IN.slice(1)) return
+  openSignIn().catch(signInFailed)
 }
 
 function toastMsg(msg: unknown): void {

@@ -13,6 +13,7 @@ function deferred<T = void>() {
   })
   return { promise, resolve, reject }
 }
+type Deferred = ReturnType<typeof deferred<void>>
 
 describe('oneAtATime', () => {
   test('a call while the first is on its way runs nothing and answers undefined; the first answers its own result', async () => {
@@ -39,10 +40,10 @@ describe('oneAtATime', () => {
   })
 
   test.each([
-    ['resolves', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['rejects', (d: ReturnType<typeof deferred>) => d.reject(new Error('lost'))],
+    ['resolves', (d: Deferred) => d.resolve()],
+    ['rejects', (d: Deferred) => d.reject(new Error('lost'))],
   ])('opens again once the call %s', async (_how, settle) => {
-    const runs: Array<ReturnType<typeof deferred>> = []
+    const runs: Deferred[] = []
     const send = oneAtATime(() => {
       const d = deferred()
       runs.push(d)

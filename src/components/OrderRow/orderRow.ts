@@ -6,6 +6,7 @@
 import type { ApiResult } from '@/request'
 import { ignore, isOk } from '@/request'
 import { showModal, showToast } from '@/platform/feedback'
+import { oneAtATime } from '@/utils/oneAtATime'
 
 /** An order's state: `status` and `pay_status`, and `refund_status` in after-sales. */
 export interface OrderStateOf {
@@ -44,17 +45,7 @@ export async function askRefund(title: string, content: string): Promise<boolean
  * tap while the question is open or the request is on its way does nothing.
  */
 export function refundRoads() {
-  const busy = new Set<string>()
-
-  async function run(orderNo: string, road: () => Promise<void>): Promise<void> {
-    if (busy.has(orderNo)) return
-    busy.add(orderNo)
-    try {
-      await road()
-    } finally {
-      busy.delete(orderNo)
-    }
-  }
+  const run = oneAtATime((_orderNo: string, road: () => Promise<void>) => road(), { per: (orderNo) => orderNo })
 
   /** Sends a refund request; with status 200 shows `done` with the default icon and answers true. */
   async function send(request: Promise<ApiResult<unknown>>, done: string): Promise<boolean> {
