@@ -44,6 +44,24 @@ describe('password sign-in', () => {
     expect(getStorageSync('token')).toBe('')
   })
 
+  test('while a sign-in is on its way a tap on either way sends nothing, and an empty form still shows its toasts', async () => {
+    let answer: () => void = () => {}
+    const held = msw.post('*/demo-api/api/login', () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: 1000, msg: '密码错误', data: null })))))
+    const app = await mountRoute('/pages/User/login', { handlers: [held] })
+    app.wrapper.get('.login__submit').element.dispatchEvent(new Event('click'))
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5))
+    const shownBefore = app.toasts().length
+    app.wrapper.get('.login__submit').element.dispatchEvent(new Event('click'))
+    app.wrapper.get('[aria-label="微信登录"]').element.dispatchEvent(new Event('click'))
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5))
+    expect(titles(app).slice(shownBefore)).toEqual(['请输入用户名或者手机号码', '请输入密码'])
+    answer()
+    await app.flush()
+    expect(calls(app, 'api/login')).toHaveLength(1)
+    expect(calls(app, 'api/app_login')).toHaveLength(0)
+    expect(titles(app).at(-1)).toBe('密码错误')
+  })
+
   test('success stores the token, drops the previous account and switches to Home even when opened with source 1', async () => {
     const app = await mountRoute('/pages/User/login?source=1', { storage: { ...staleAccount(), spread_code: 'KV0001' } })
     await type(app, '请输入用户名/手机号码', '13800000000')
