@@ -42,6 +42,7 @@ import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { currentRoute, navigateTo } from '@/platform/navigation'
 import { oneAtATime } from '@/utils/oneAtATime'
+import { anyText } from '@/utils/textOf'
 
 /** Base URL of the service, ending in "/". */
 export const baseUrl: string = config.baseUrl.endsWith('/') ? config.baseUrl : config.baseUrl + '/'
@@ -201,7 +202,7 @@ function handleReply<T>(res: HttpResponse): ApiResult<T> {
     case 400:
     case 404:
     case 500:
-      throw new ApiFailure({ kind: 'refusal', msg: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), status })
+      throw new ApiFailure({ kind: 'refusal', msg: anyText(body.msg), status })
     default:
       toastMsg(body.msg)
       return { kind: 'payload', data: body.data }

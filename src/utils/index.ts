@@ -1,5 +1,5 @@
 export { validatenull } from './validatenull'
-export { textOf } from './textOf'
+export { anyText, shownText, textOf } from './textOf'
 export { queryStringTwo, legacyUnescape } from './queryStringTwo'
 export { debounce } from './debounce'
 export { oneAtATime } from './oneAtATime'

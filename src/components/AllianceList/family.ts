@@ -4,6 +4,7 @@
  */
 import type { CityRecord, MerchantAddressRecord } from '@/api/types'
 import type { Params } from '@/request'
+import { anyText } from '@/utils/textOf'
 
 /* ---------- sorting ---------- */
 
@@ -154,5 +155,5 @@ export function rowAddress(raw: MerchantAddressRecord | string | null | undefine
   }
   if (!v || typeof v !== 'object') return null
   const o = v as { lat?: unknown; lng?: unknown; address?: unknown }
-  return { lat: Number(o.lat), lng: Number(o.lng), address: o.address === undefined || o.address === null ? '' : String(o.address) }
+  return { lat: Number(o.lat), lng: Number(o.lng), address: anyText(o.address) }
 }

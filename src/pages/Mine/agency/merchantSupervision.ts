@@ -3,6 +3,7 @@
  * offers by the merchant's codes, and the shop address and licence pictures of the detail.
  */
 import type { MerchantRecord } from '@/api/types'
+import { shownText } from '@/utils/textOf'
 
 export interface MerchantFilter {
   status: number
@@ -69,15 +70,10 @@ export function addressOf(value: unknown): string {
   }
   if (!point || typeof point !== 'object') return ''
   const address = (point as { address?: unknown }).address
-  return typeof address === 'string' ? address : typeof address === 'number' ? String(address) : ''
+  return shownText(address)
 }
 
 /** "店铺地址": the address of the map point immediately followed by its name. */
 export function shopAddress(detail: Pick<MerchantRecord, 'mer_address' | 'mer_doorplate'>): string {
   return addressOf(detail.mer_address) + (detail.mer_doorplate ?? '')
-}
-
-/** A value shown as the service gives it; nothing for a missing one. */
-export function shownValue(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }

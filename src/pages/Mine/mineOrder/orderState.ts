@@ -5,6 +5,7 @@
  */
 import type { OrderRecord } from '@/api/types'
 import { stateLookup, type StateRow } from '@/components/OrderRow/orderRow'
+import { anyText } from '@/utils/textOf'
 
 type OrderState = Pick<OrderRecord, 'status' | 'pay_status' | 'refund_status' | 'is_reply'>
 
@@ -107,14 +108,13 @@ export function mapPoint(address: unknown): { latitude: number; longitude: numbe
   const latitude = lat === '' || lat === null ? NaN : Number(lat)
   const longitude = lng === '' || lng === null ? NaN : Number(lng)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
-  return { latitude, longitude, address: text === undefined || text === null ? '' : String(text) }
+  return { latitude, longitude, address: anyText(text) }
 }
 
 /** The address text of a row's shop. */
 export function addressText(address: unknown): string {
   if (address && typeof address === 'object') {
-    const text = (address as { address?: unknown }).address
-    return text === undefined || text === null ? '' : String(text)
+    return anyText((address as { address?: unknown }).address)
   }
   if (typeof address === 'string') {
     try {

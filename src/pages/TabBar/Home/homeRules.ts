@@ -5,6 +5,7 @@
  */
 import type { Money, ProductRecord, RankingRecord } from '@/api/types'
 import type { Query } from '@/platform/navigation'
+import { anyText as text } from '@/utils/textOf'
 
 /* ---------- the Home tab ---------- */
 
@@ -189,7 +190,6 @@ export function firstRanking(data: unknown): RankingRecord | null {
   return row && typeof row === 'object' ? (row as RankingRecord) : null
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const cut8 = (v: unknown) => Array.from(text(v)).slice(0, 8).join('')
 
 /** Layout one's card text of the fan-count ranking. */
