@@ -26,6 +26,31 @@ export default tseslint.config(
     },
   },
   {
+    // the platform layer is the lowest: it is handed the app's route table at start and
+    // imports nothing of the layers above it (screens, components, API, HTTP client, helpers, app)
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(pages|components|api|request|utils|app|main)(/|\\.ts|$)',
+              message: 'src/platform stands below the app: take what it needs as an argument (installRuntime, startApp).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression[source.value=/^(@\\/|(\\.\\.\\/)+)(pages|components|api|request|utils|app|main)(\\/|\\.ts|$)/]",
+          message: 'src/platform stands below the app: take what it needs as an argument (installRuntime, startApp).',
+        },
+      ],
+    },
+  },
+  {
     // only the platform layer talks to the browser's storage and Vant's imperative functions
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**'],

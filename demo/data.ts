@@ -331,6 +331,30 @@ export const QUJING_ID = 530300
 
 const pic = (name: string) => `/demo/${name}.svg`
 
+/** A user without money, points, card, roles or referrer; the caller gives who it is. */
+export function blankUser(
+  u: Partial<DemoUser> & Pick<DemoUser, 'id' | 'token' | 'password' | 'nickname' | 'avatar' | 'username' | 'mobile' | 'spread_code'>,
+): DemoUser {
+  return {
+    sex: 0,
+    integral: 0,
+    money: '0.00',
+    now_money: '0.00',
+    brokerage: '0.00',
+    brokerage_frozen: '0.00',
+    economize_money: '0.00',
+    mini_qrcode: pic('mini-qrcode'),
+    is_ever_level: 0,
+    merchant_role: '',
+    binding_merchant_id: null,
+    agent_id: null,
+    spread_uid: null,
+    membership: null,
+    cid: '',
+    ...u,
+  }
+}
+
 /** Unix seconds of a local date and time. */
 function at(text: string): number {
   return Math.floor(new Date(text.replace(' ', 'T')).getTime() / 1000)
@@ -364,94 +388,99 @@ function seed(): DemoData {
     { id: 3, title: '联盟商家招募', image: pic('banner-3'), url: 'https://korvane.example/join', position: 'index' },
   ]
 
-  const merchantCategories: DemoMerchantCategory[] = [
-    { id: 1, pid: 0, category_name: '汽车服务', category_image: pic('cat-car') },
-    { id: 2, pid: 0, category_name: '本地服务', category_image: pic('cat-local') },
-    { id: 3, pid: 0, category_name: '美食餐饮', category_image: pic('cat-food') },
-    { id: 4, pid: 0, category_name: '休闲娱乐', category_image: pic('cat-fun') },
-    { id: 11, pid: 1, category_name: '洗车美容', category_image: pic('cat-car') },
-    { id: 12, pid: 1, category_name: '保养维修', category_image: pic('cat-car') },
-    { id: 21, pid: 2, category_name: '家政保洁', category_image: pic('cat-local') },
-    { id: 22, pid: 2, category_name: '家电清洗', category_image: pic('cat-local') },
-    { id: 31, pid: 3, category_name: '米线小吃', category_image: pic('cat-food') },
-    { id: 41, pid: 4, category_name: 'KTV', category_image: pic('cat-fun') },
+  /** The top-level categories, then each one's sub-categories, which share its picture. */
+  const categoryTree = (tree: Array<[id: number, name: string, image: string, children: Array<[id: number, name: string]>]>): DemoMerchantCategory[] => [
+    ...tree.map(([id, name, image]) => ({ id, pid: 0, category_name: name, category_image: pic(image) })),
+    ...tree.flatMap(([pid, , image, children]) => children.map(([id, name]) => ({ id, pid, category_name: name, category_image: pic(image) }))),
   ]
+  const merchantCategories = categoryTree([
+    [1, '汽车服务', 'cat-car', [[11, '洗车美容'], [12, '保养维修']]],
+    [2, '本地服务', 'cat-local', [[21, '家政保洁'], [22, '家电清洗']]],
+    [3, '美食餐饮', 'cat-food', [[31, '米线小吃']]],
+    [4, '休闲娱乐', 'cat-fun', [[41, 'KTV']]],
+  ])
+
+  const place = (lat: string, lng: string, address: string): DemoAddress => ({ lat, lng, address })
+  /** An open, admitted shop of the Qilin agency without one-card sales or money, its logo as its pictures. */
+  const merchant = (
+    m: Partial<DemoMerchant> &
+      Pick<DemoMerchant, 'id' | 'mer_name' | 'mer_subtitle' | 'real_name' | 'logo' | 'mer_phone' | 'mer_cate_id' | 'city_id' | 'mer_address'>,
+  ): DemoMerchant => ({
+    uid: 0,
+    mer_doorplate: '',
+    business_hours: '',
+    is_smart_card: 0,
+    is_join: 0,
+    is_hot: 0,
+    per_capita: '0.00',
+    smart_card_use_max_num: 0,
+    images: [m.logo],
+    video_link: [],
+    business_license: [m.logo],
+    other_license: [],
+    status: 1,
+    approve_status: 2,
+    mer_agent_id: 1,
+    total_sales: 0,
+    now_money: '0.00',
+    now_money_frozen: '0.00',
+    ...m,
+  })
 
   const merchants: DemoMerchant[] = [
-    {
-      id: 1, uid: 2, mer_name: '车友汽车美容店', mer_subtitle: '专业洗车 · 镀晶 · 保养', real_name: '张师傅',
-      logo: pic('shop-1'), mer_phone: '13800000001', mer_cate_id: 11, city_id: 530302,
-      mer_address: { lat: '25.497500', lng: '103.796300', address: '曲靖市麒麟区南宁西路168号' }, mer_doorplate: '车友汽车美容店',
-      business_hours: '08:30--20:00', is_smart_card: 1, is_join: 1, is_hot: 1, per_capita: '60.00', smart_card_use_max_num: 20,
-      images: [pic('shop-1'), pic('shop-2')], video_link: [], business_license: [pic('shop-1')], other_license: [],
-      status: 1, approve_status: 2, mer_agent_id: 1, total_sales: 512, now_money: '1280.50', now_money_frozen: '120.00',
-    },
-    {
-      id: 2, uid: 0, mer_name: '麒麟老街米线馆', mer_subtitle: '三十年老汤过桥米线', real_name: '李阿姨',
-      logo: pic('shop-2'), mer_phone: '0874-3226688', mer_cate_id: 31, city_id: 530302,
-      mer_address: { lat: '25.488900', lng: '103.785200', address: '曲靖市麒麟区麒麟南路老街32号' }, mer_doorplate: '麒麟老街',
-      business_hours: '07:00--21:30', is_smart_card: 1, is_join: 0, is_hot: 1, per_capita: '25.00', smart_card_use_max_num: 50,
-      images: [pic('shop-2'), pic('shop-3')], video_link: [], business_license: [pic('shop-2')], other_license: [],
-      status: 1, approve_status: 2, mer_agent_id: 1, total_sales: 1348, now_money: '3560.00', now_money_frozen: '0.00',
-    },
-    {
-      id: 3, uid: 0, mer_name: '爱家家政服务中心', mer_subtitle: '日常保洁 · 家电清洗', real_name: '王经理',
-      logo: pic('shop-3'), mer_phone: '0874-3118899', mer_cate_id: 21, city_id: 530302,
-      mer_address: { lat: '25.510200', lng: '103.802100', address: '曲靖市麒麟区寥廓南路88号' }, mer_doorplate: '寥廓南路88号',
-      business_hours: '09:00--18:00', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '120.00', smart_card_use_max_num: 0,
-      images: [pic('shop-3')], video_link: [], business_license: [pic('shop-3')], other_license: [],
-      status: 1, approve_status: 2, mer_agent_id: 1, total_sales: 86, now_money: '0.00', now_money_frozen: '0.00',
-    },
-    {
-      id: 4, uid: 0, mer_name: '星光量贩KTV', mer_subtitle: '欢唱不打烊', real_name: '陈店长',
-      logo: pic('shop-4'), mer_phone: '0871-6543210', mer_cate_id: 41, city_id: 530102,
-      mer_address: { lat: '25.040600', lng: '102.712300', address: '昆明市五华区南屏街66号' }, mer_doorplate: '南屏街66号',
-      business_hours: '18:00--02:00', is_smart_card: 1, is_join: 1, is_hot: 1, per_capita: '80.00', smart_card_use_max_num: 10,
-      images: [pic('shop-4')], video_link: [], business_license: [pic('shop-4')], other_license: [],
-      status: 1, approve_status: 2, mer_agent_id: 0, total_sales: 240, now_money: '0.00', now_money_frozen: '0.00',
-    },
+    merchant({
+      id: 1, uid: 2, mer_name: '车友汽车美容店', mer_subtitle: '专业洗车 · 镀晶 · 保养', real_name: '张师傅', logo: pic('shop-1'),
+      mer_phone: '13800000001', mer_cate_id: 11, city_id: 530302, mer_address: place('25.497500', '103.796300', '曲靖市麒麟区南宁西路168号'),
+      mer_doorplate: '车友汽车美容店', business_hours: '08:30--20:00', is_smart_card: 1, is_join: 1, is_hot: 1, per_capita: '60.00',
+      smart_card_use_max_num: 20, images: [pic('shop-1'), pic('shop-2')], total_sales: 512, now_money: '1280.50', now_money_frozen: '120.00',
+    }),
+    merchant({
+      id: 2, mer_name: '麒麟老街米线馆', mer_subtitle: '三十年老汤过桥米线', real_name: '李阿姨', logo: pic('shop-2'), mer_phone: '0874-3226688',
+      mer_cate_id: 31, city_id: 530302, mer_address: place('25.488900', '103.785200', '曲靖市麒麟区麒麟南路老街32号'), mer_doorplate: '麒麟老街',
+      business_hours: '07:00--21:30', is_smart_card: 1, is_hot: 1, per_capita: '25.00', smart_card_use_max_num: 50,
+      images: [pic('shop-2'), pic('shop-3')], total_sales: 1348, now_money: '3560.00',
+    }),
+    merchant({
+      id: 3, mer_name: '爱家家政服务中心', mer_subtitle: '日常保洁 · 家电清洗', real_name: '王经理', logo: pic('shop-3'), mer_phone: '0874-3118899',
+      mer_cate_id: 21, city_id: 530302, mer_address: place('25.510200', '103.802100', '曲靖市麒麟区寥廓南路88号'), mer_doorplate: '寥廓南路88号',
+      business_hours: '09:00--18:00', per_capita: '120.00', total_sales: 86,
+    }),
+    merchant({
+      id: 4, mer_name: '星光量贩KTV', mer_subtitle: '欢唱不打烊', real_name: '陈店长', logo: pic('shop-4'), mer_phone: '0871-6543210', mer_cate_id: 41,
+      city_id: 530102, mer_address: place('25.040600', '102.712300', '昆明市五华区南屏街66号'), mer_doorplate: '南屏街66号', business_hours: '18:00--02:00',
+      is_smart_card: 1, is_join: 1, is_hot: 1, per_capita: '80.00', smart_card_use_max_num: 10, mer_agent_id: 0, total_sales: 240,
+    }),
     // shops under the Qilin agency that are not listed: two applications, one refused, one closed by the agent
-    {
-      id: 5, uid: 0, mer_name: '曲靖优选洗车站', mer_subtitle: '快洗 · 精洗', real_name: '周老板',
-      logo: pic('shop-1'), mer_phone: '13800000011', mer_cate_id: 11, city_id: 530302,
-      mer_address: { lat: '25.502100', lng: '103.790800', address: '曲靖市麒麟区珠江源大道208号' }, mer_doorplate: '优选洗车站',
-      business_hours: '08:00--19:00', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '35.00', smart_card_use_max_num: 0,
-      images: [pic('shop-1')], video_link: [], business_license: [pic('shop-1'), pic('shop-2')], other_license: [],
-      status: 2, approve_status: 0, mer_agent_id: 1, total_sales: 0, now_money: '0.00', now_money_frozen: '0.00',
-    },
-    {
-      id: 6, uid: 0, mer_name: '沾益鲜花坊', mer_subtitle: '鲜花 · 绿植', real_name: '孙小姐',
-      logo: pic('shop-3'), mer_phone: '13800000012', mer_cate_id: 21, city_id: 530303,
-      mer_address: { lat: '25.600900', lng: '103.819300', address: '曲靖市沾益区龙华路16号' }, mer_doorplate: '龙华路16号',
-      business_hours: '09:00--21:00', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '80.00', smart_card_use_max_num: 0,
-      images: [pic('shop-3')], video_link: [], business_license: [pic('shop-3')], other_license: [],
-      status: 2, approve_status: 0, mer_agent_id: 1, total_sales: 0, now_money: '0.00', now_money_frozen: '0.00',
-    },
-    {
-      id: 7, uid: 0, mer_name: '宣威火腿专卖', mer_subtitle: '宣威老字号', real_name: '钱师傅',
-      logo: pic('shop-2'), mer_phone: '13800000013', mer_cate_id: 31, city_id: 530381,
-      mer_address: { lat: '26.227800', lng: '104.095500', address: '宣威市建设街9号' }, mer_doorplate: '建设街9号',
-      business_hours: '08:00--20:00', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '50.00', smart_card_use_max_num: 0,
-      images: [pic('shop-2')], video_link: [], business_license: [], other_license: [],
-      status: 0, approve_status: -1, mer_agent_id: 1, total_sales: 0, now_money: '0.00', now_money_frozen: '0.00',
-    },
-    {
-      id: 8, uid: 0, mer_name: '马龙五金建材', mer_subtitle: '五金 · 建材', real_name: '吴经理',
-      logo: pic('shop-4'), mer_phone: '13800000014', mer_cate_id: 21, city_id: 530304,
-      mer_address: { lat: '25.429500', lng: '103.578800', address: '曲靖市马龙区通泉街3号' }, mer_doorplate: '通泉街3号',
-      business_hours: '08:30--18:30', is_smart_card: 0, is_join: 0, is_hot: 0, per_capita: '100.00', smart_card_use_max_num: 0,
-      images: [pic('shop-4')], video_link: [], business_license: [pic('shop-4')], other_license: [],
-      status: -1, approve_status: 1, mer_agent_id: 1, total_sales: 12, now_money: '0.00', now_money_frozen: '0.00',
-    },
+    merchant({
+      id: 5, mer_name: '曲靖优选洗车站', mer_subtitle: '快洗 · 精洗', real_name: '周老板', logo: pic('shop-1'), mer_phone: '13800000011', mer_cate_id: 11,
+      city_id: 530302, mer_address: place('25.502100', '103.790800', '曲靖市麒麟区珠江源大道208号'), mer_doorplate: '优选洗车站',
+      business_hours: '08:00--19:00', per_capita: '35.00', business_license: [pic('shop-1'), pic('shop-2')], status: 2, approve_status: 0,
+    }),
+    merchant({
+      id: 6, mer_name: '沾益鲜花坊', mer_subtitle: '鲜花 · 绿植', real_name: '孙小姐', logo: pic('shop-3'), mer_phone: '13800000012', mer_cate_id: 21,
+      city_id: 530303, mer_address: place('25.600900', '103.819300', '曲靖市沾益区龙华路16号'), mer_doorplate: '龙华路16号', business_hours: '09:00--21:00',
+      per_capita: '80.00', status: 2, approve_status: 0,
+    }),
+    merchant({
+      id: 7, mer_name: '宣威火腿专卖', mer_subtitle: '宣威老字号', real_name: '钱师傅', logo: pic('shop-2'), mer_phone: '13800000013', mer_cate_id: 31,
+      city_id: 530381, mer_address: place('26.227800', '104.095500', '宣威市建设街9号'), mer_doorplate: '建设街9号', business_hours: '08:00--20:00',
+      per_capita: '50.00', business_license: [], status: 0, approve_status: -1,
+    }),
+    merchant({
+      id: 8, mer_name: '马龙五金建材', mer_subtitle: '五金 · 建材', real_name: '吴经理', logo: pic('shop-4'), mer_phone: '13800000014', mer_cate_id: 21,
+      city_id: 530304, mer_address: place('25.429500', '103.578800', '曲靖市马龙区通泉街3号'), mer_doorplate: '通泉街3号', business_hours: '08:30--18:30',
+      per_capita: '100.00', status: -1, approve_status: 1, total_sales: 12,
+    }),
   ]
 
+  /** A shop's own product categories. */
+  const shopCategories = (mer_id: number, ...rows: Array<[id: number, name: string, image: string]>): DemoProductCategory[] =>
+    rows.map(([id, name, image]) => ({ id, mer_id, name, image: pic(image) }))
   const productCategories: DemoProductCategory[] = [
-    { id: 1, mer_id: 1, name: '洗车美容', image: pic('product-wash') },
-    { id: 2, mer_id: 1, name: '保养维修', image: pic('product-oil') },
-    { id: 3, mer_id: 2, name: '米线', image: pic('product-noodle') },
-    { id: 4, mer_id: 2, name: '小吃', image: pic('product-noodle') },
-    { id: 5, mer_id: 3, name: '保洁', image: pic('product-clean') },
-    { id: 6, mer_id: 4, name: '包厢', image: pic('product-ktv') },
+    ...shopCategories(1, [1, '洗车美容', 'product-wash'], [2, '保养维修', 'product-oil']),
+    ...shopCategories(2, [3, '米线', 'product-noodle'], [4, '小吃', 'product-noodle']),
+    ...shopCategories(3, [5, '保洁', 'product-clean']),
+    ...shopCategories(4, [6, '包厢', 'product-ktv']),
   ]
 
   const carCategories: DemoCarCategory[] = [
@@ -490,37 +519,40 @@ function seed(): DemoData {
     ...p,
   })
 
+  /** A one-card product: its member prices of levels 1, 2 and 3 and its one-card stock. */
+  const cardProduct = (
+    [silver, gold, black]: [string, string, string],
+    smart_card_stock: number,
+    p: Parameters<typeof product>[0],
+  ): DemoProduct => product({ is_smart_card: 1, vip_card_price: vip(silver, gold, black), smart_card_stock, ...p })
+
   const products: DemoProduct[] = [
-    product({
+    cardProduct(['35.00', '29.00', '25.00'], 20, {
       id: 1, mer_id: 1, category_id: 1, store_name: '精致洗车（五座轿车）', image: pic('product-wash'),
-      store_content: '内外精洗、轮毂清洁、内饰除尘，约40分钟。', slider_image: [pic('product-wash'), pic('shop-1')],
-      price: '39.00', ot_price: '58.00', vip_card_price: vip('35.00', '29.00', '25.00'),
-      is_smart_card: 1, is_card: 1, car_cate_id: 1, stock: 100, smart_card_stock: 20, stock_identification: 1,
-      sales: 326, rebate: '3.00', is_best: 1, one_brokerage: { key: 1, value: '2.00' }, two_brokerage: { key: 1, value: '1.00' },
+      store_content: '内外精洗、轮毂清洁、内饰除尘，约40分钟。', slider_image: [pic('product-wash'), pic('shop-1')], price: '39.00', ot_price: '58.00',
+      is_card: 1, car_cate_id: 1, stock: 100, stock_identification: 1, sales: 326, rebate: '3.00', is_best: 1,
+      one_brokerage: { key: 1, value: '2.00' }, two_brokerage: { key: 1, value: '1.00' },
     }),
-    product({
-      id: 2, mer_id: 1, category_id: 1, store_name: '全车打蜡镀晶', image: pic('product-wax'),
-      store_content: '进口镀晶，亮泽持久，约2小时。', price: '168.00', ot_price: '238.00', vip_card_price: vip('150.00', '138.00', '128.00'),
-      is_smart_card: 1, stock: 30, smart_card_stock: 10, sales: 58, rebate: '10.00', is_best: 1,
+    cardProduct(['150.00', '138.00', '128.00'], 10, {
+      id: 2, mer_id: 1, category_id: 1, store_name: '全车打蜡镀晶', image: pic('product-wax'), store_content: '进口镀晶，亮泽持久，约2小时。', price: '168.00',
+      ot_price: '238.00', stock: 30, sales: 58, rebate: '10.00', is_best: 1,
     }),
     product({
       id: 3, mer_id: 1, category_id: 2, store_name: '小保养套餐（机油+机滤）', image: pic('product-oil'),
       store_content: '全合成机油4L、原厂机滤及工时。', price: '299.00', ot_price: '399.00',
       stock: 15, sales: 41, allow_deduct_integral: 100, rebate: '15.00', is_best: 1,
     }),
-    product({
-      id: 4, mer_id: 2, category_id: 3, store_name: '过桥米线（招牌）', image: pic('product-noodle'),
-      store_content: '老汤慢熬，配料十二味。', price: '28.00', ot_price: '35.00', vip_card_price: vip('25.00', '23.00', '20.00'),
-      is_smart_card: 1, stock: 200, smart_card_stock: 50, sales: 980, rebate: '1.00', is_best: 1,
+    cardProduct(['25.00', '23.00', '20.00'], 50, {
+      id: 4, mer_id: 2, category_id: 3, store_name: '过桥米线（招牌）', image: pic('product-noodle'), store_content: '老汤慢熬，配料十二味。', price: '28.00',
+      ot_price: '35.00', stock: 200, sales: 980, rebate: '1.00', is_best: 1,
     }),
     product({
       id: 5, mer_id: 2, category_id: 3, store_name: '小锅米线', image: pic('product-noodle'),
       store_content: '铜锅现煮，酸辣可选。', price: '18.00', ot_price: '22.00', stock: 200, sales: 410, is_best: 1,
     }),
-    product({
-      id: 6, mer_id: 2, category_id: 4, store_name: '烧饵块套餐', image: pic('product-noodle'),
-      store_content: '炭火烧饵块配豆浆。', price: '16.00', ot_price: '20.00', vip_card_price: vip('15.00', '14.00', '12.00'),
-      is_smart_card: 1, stock: 0, smart_card_stock: 0, sales: 260,
+    cardProduct(['15.00', '14.00', '12.00'], 0, {
+      id: 6, mer_id: 2, category_id: 4, store_name: '烧饵块套餐', image: pic('product-noodle'), store_content: '炭火烧饵块配豆浆。', price: '16.00',
+      ot_price: '20.00', stock: 0, sales: 260,
     }),
     product({
       id: 7, mer_id: 3, category_id: 5, store_name: '日常保洁（2小时）', image: pic('product-clean'),
@@ -530,10 +562,9 @@ function seed(): DemoData {
       id: 8, mer_id: 3, category_id: 5, store_name: '空调清洗', image: pic('product-clean'),
       store_content: '挂机深度清洗杀菌。', price: '89.00', ot_price: '120.00', stock: 40, sales: 22,
     }),
-    product({
-      id: 9, mer_id: 4, category_id: 6, store_name: '欢唱套餐（小包4小时）', image: pic('product-ktv'),
-      store_content: '小包4小时，含果盘一份。', price: '198.00', ot_price: '298.00', vip_card_price: vip('178.00', '168.00', '158.00'),
-      is_smart_card: 1, stock: 20, smart_card_stock: 5, sales: 240, is_best: 1,
+    cardProduct(['178.00', '168.00', '158.00'], 5, {
+      id: 9, mer_id: 4, category_id: 6, store_name: '欢唱套餐（小包4小时）', image: pic('product-ktv'), store_content: '小包4小时，含果盘一份。', price: '198.00',
+      ot_price: '298.00', stock: 20, sales: 240, is_best: 1,
     }),
     product({
       id: 10, mer_id: 1, category_id: 2, store_name: '轮胎更换（工时）', image: pic('product-oil'),
@@ -565,28 +596,14 @@ function seed(): DemoData {
     { id: 3, title: '黑卡会员', level: 3, desc: '联盟商家一卡通商品享黑卡价，每月洗车券4张，专属客服。', logo: pic('card-black'), price: '399.00', sales: 215 },
   ]
 
-  const user = (u: Partial<DemoUser> & Pick<DemoUser, 'id' | 'token' | 'nickname' | 'mobile'>): DemoUser => ({
-    password: DEMO_PASSWORD,
-    avatar: pic(`avatar-${u.id}`),
-    username: u.mobile,
-    sex: 0,
-    integral: 0,
-    money: '0.00',
-    now_money: '0.00',
-    brokerage: '0.00',
-    brokerage_frozen: '0.00',
-    economize_money: '0.00',
-    spread_code: `KV${String(u.id).padStart(4, '0')}`,
-    mini_qrcode: pic('mini-qrcode'),
-    is_ever_level: 0,
-    merchant_role: '',
-    binding_merchant_id: null,
-    agent_id: null,
-    spread_uid: null,
-    membership: null,
-    cid: '',
-    ...u,
-  })
+  const user = (u: Partial<DemoUser> & Pick<DemoUser, 'id' | 'token' | 'nickname' | 'mobile'>): DemoUser =>
+    blankUser({
+      password: DEMO_PASSWORD,
+      avatar: pic(`avatar-${u.id}`),
+      username: u.mobile,
+      spread_code: `KV${String(u.id).padStart(4, '0')}`,
+      ...u,
+    })
 
   const users: DemoUser[] = [
     user({
@@ -618,78 +635,101 @@ function seed(): DemoData {
     },
   ]
 
+  /** A card holder's paid order of one piece, paid by WeChat Pay, without a review or a refund. */
+  const order = (
+    o: Partial<DemoOrder> & Pick<DemoOrder, 'id' | 'order_no' | 'mer_id' | 'product_id' | 'create_time' | 'status' | 'total_price' | 'verify_code'>,
+  ): DemoOrder => ({
+    uid: 1,
+    pay_status: 1,
+    refund_status: 0,
+    is_reply: 0,
+    total_num: 1,
+    pay_price: o.total_price,
+    pay_type: 1,
+    mark: '',
+    refund_order_no: '',
+    refund_apply_time: 0,
+    refund_price: '0.00',
+    ...o,
+  })
+
   const orders: DemoOrder[] = [
-    {
-      id: 1, order_no: 'KV202405120001', uid: 1, mer_id: 1, product_id: 1, create_time: '2024-05-12 14:23:05',
-      status: 1, pay_status: 1, refund_status: 0, is_reply: 0, total_num: 1, total_price: '39.00', pay_price: '39.00',
-      pay_type: 1, verify_code: '583920174611', mark: '', refund_order_no: '', refund_apply_time: 0, refund_price: '0.00',
-    },
-    {
-      id: 2, order_no: 'KV202405100002', uid: 1, mer_id: 2, product_id: 4, create_time: '2024-05-10 12:05:41',
-      status: 2, pay_status: 1, refund_status: 0, is_reply: 0, total_num: 2, total_price: '56.00', pay_price: '56.00',
-      pay_type: 2, verify_code: '720145386209', mark: '少辣', refund_order_no: '', refund_apply_time: 0, refund_price: '0.00',
-    },
-    {
-      id: 3, order_no: 'KV202405080003', uid: 1, mer_id: 1, product_id: 2, create_time: '2024-05-08 09:40:12',
-      status: 3, pay_status: 1, refund_status: 0, is_reply: 0, total_num: 1, total_price: '168.00', pay_price: '168.00',
-      pay_type: 1, verify_code: '301867552940', mark: '', refund_order_no: '', refund_apply_time: 0, refund_price: '0.00',
-    },
-    {
-      id: 4, order_no: 'KV202405130004', uid: 1, mer_id: 3, product_id: 7, create_time: '2024-05-13 18:02:33',
-      status: 0, pay_status: 0, refund_status: 0, is_reply: 0, total_num: 1, total_price: '120.00', pay_price: '120.00',
-      pay_type: 1, verify_code: '468213790552', mark: '', refund_order_no: '', refund_apply_time: 0, refund_price: '0.00',
-    },
-    {
-      id: 5, order_no: 'KV202405060005', uid: 1, mer_id: 1, product_id: 3, create_time: '2024-05-06 16:48:20',
-      status: -1, pay_status: 1, refund_status: 0, is_reply: 0, total_num: 1, total_price: '299.00', pay_price: '299.00',
-      pay_type: 2, verify_code: '915530264817', mark: '', refund_order_no: 'RF202405070005', refund_apply_time: at('2024-05-07 10:15:00'),
-      refund_price: '299.00',
-    },
-    {
-      id: 6, order_no: 'KV202405140006', uid: 5, mer_id: 1, product_id: 1, create_time: '2024-05-14 08:55:09',
-      status: 1, pay_status: 1, refund_status: 0, is_reply: 0, total_num: 2, total_price: '78.00', pay_price: '78.00',
-      pay_type: 1, verify_code: '639001458273', mark: '', refund_order_no: '', refund_apply_time: 0, refund_price: '0.00',
-    },
+    order({ id: 1, order_no: 'KV202405120001', mer_id: 1, product_id: 1, create_time: '2024-05-12 14:23:05', status: 1, total_price: '39.00', verify_code: '583920174611' }),
+    order({
+      id: 2, order_no: 'KV202405100002', mer_id: 2, product_id: 4, create_time: '2024-05-10 12:05:41', status: 2, total_num: 2, total_price: '56.00',
+      pay_type: 2, verify_code: '720145386209', mark: '少辣',
+    }),
+    order({ id: 3, order_no: 'KV202405080003', mer_id: 1, product_id: 2, create_time: '2024-05-08 09:40:12', status: 3, total_price: '168.00', verify_code: '301867552940' }),
+    order({
+      id: 4, order_no: 'KV202405130004', mer_id: 3, product_id: 7, create_time: '2024-05-13 18:02:33', status: 0, pay_status: 0, total_price: '120.00',
+      verify_code: '468213790552',
+    }),
+    order({
+      id: 5, order_no: 'KV202405060005', mer_id: 1, product_id: 3, create_time: '2024-05-06 16:48:20', status: -1, total_price: '299.00', pay_type: 2,
+      verify_code: '915530264817', refund_order_no: 'RF202405070005', refund_apply_time: at('2024-05-07 10:15:00'), refund_price: '299.00',
+    }),
+    order({
+      id: 6, order_no: 'KV202405140006', uid: 5, mer_id: 1, product_id: 1, create_time: '2024-05-14 08:55:09', status: 1, total_num: 2, total_price: '78.00',
+      verify_code: '639001458273',
+    }),
   ]
 
+  /** A five-star review without pictures or the shop's answer. */
+  const reply = (r: Partial<DemoReply> & Pick<DemoReply, 'id' | 'mer_id' | 'uid' | 'order_id' | 'add_time' | 'comment'>): DemoReply => ({
+    mer_score: 5,
+    service_score: 5,
+    pics: [],
+    merchant_reply_content: '',
+    ...r,
+  })
+
   const replies: DemoReply[] = [
-    {
-      id: 1, mer_id: 1, uid: 1, order_id: 2, add_time: at('2024-04-20 15:32:10'), mer_score: 5, service_score: 5,
-      comment: '洗得很干净，师傅很细心。', pics: [pic('product-wash')], merchant_reply_content: '感谢支持，欢迎下次光临！',
-    },
-    {
-      id: 2, mer_id: 1, uid: 5, order_id: 6, add_time: at('2024-04-28 11:05:44'), mer_score: 4, service_score: 4,
-      comment: '等了一会儿，整体不错。', pics: [], merchant_reply_content: '',
-    },
-    {
-      id: 3, mer_id: 2, uid: 1, order_id: 2, add_time: at('2024-05-10 13:20:00'), mer_score: 5, service_score: 5,
-      comment: '汤很鲜，配料足。', pics: [], merchant_reply_content: '',
-    },
+    reply({
+      id: 1, mer_id: 1, uid: 1, order_id: 2, add_time: at('2024-04-20 15:32:10'), comment: '洗得很干净，师傅很细心。', pics: [pic('product-wash')],
+      merchant_reply_content: '感谢支持，欢迎下次光临！',
+    }),
+    reply({ id: 2, mer_id: 1, uid: 5, order_id: 6, add_time: at('2024-04-28 11:05:44'), mer_score: 4, service_score: 4, comment: '等了一会儿，整体不错。' }),
+    reply({ id: 3, mer_id: 2, uid: 1, order_id: 2, add_time: at('2024-05-10 13:20:00'), comment: '汤很鲜，配料足。' }),
   ]
 
   const cars: DemoCar[] = [
     { id: 1, uid: 1, brand: '丰田卡罗拉', license_plate: '云D·A1234', car_cate_id: 1, insurance_brand: '平安保险', insurance_expiry_time: at('2025-03-01 00:00:00') },
   ]
 
+  /** A published five-seat listing of the card holder in Qujing, paid by WeChat Pay, tied to no product. */
+  const usedCar = (
+    c: Partial<DemoUsedCar> &
+      Pick<DemoUsedCar, 'id' | 'category' | 'brand' | 'model' | 'age' | 'mileage' | 'displacement' | 'gearbox' | 'price' | 'content' | 'image'>,
+  ): DemoUsedCar => ({
+    uid: 1,
+    seat: 5,
+    images_info: [],
+    car_cate_id: 1,
+    city_id: QUJING_ID,
+    product_id: 0,
+    status: 1,
+    order_no: '',
+    pay_type: 1,
+    add_time: 0,
+    ...c,
+  })
+
   const usedCars: DemoUsedCar[] = [
-    {
-      id: 1, uid: 1, category: 2, brand: '大众朗逸', model: '1.5L 舒适版', age: '3', mileage: '42000', displacement: '1.5',
-      gearbox: 2, seat: 5, price: '68000', content: '一手车，4S店定期保养，无事故无泡水。',
-      image: [pic('car-1')], images_info: [pic('car-detail-1'), pic('car-detail-2')], car_cate_id: 1, city_id: QUJING_ID,
-      product_id: 0, status: 1, order_no: 'UC202405010001', pay_type: 1, add_time: at('2024-05-01 10:00:00'),
-    },
-    {
-      id: 2, uid: 1, category: 1, brand: '比亚迪宋PLUS', model: 'DM-i 旗舰型', age: '0', mileage: '15', displacement: '1.5T',
-      gearbox: 2, seat: 5, price: '159800', content: '全新车，可协助办理上牌。',
-      image: [pic('car-2')], images_info: [], car_cate_id: 2, city_id: QUJING_ID,
-      product_id: 1, status: 1, order_no: 'UC202405020002', pay_type: 2, add_time: at('2024-05-02 09:30:00'),
-    },
-    {
-      id: 3, uid: 2, category: 2, brand: '五菱宏光', model: 'S 1.5L 手动', age: '6', mileage: '98000', displacement: '1.5',
-      gearbox: 1, seat: 7, price: '26000', content: '拉货代步两相宜，车况良好。',
-      image: [pic('car-3')], images_info: [pic('car-detail-2')], car_cate_id: 3, city_id: QUJING_ID,
-      product_id: 0, status: 1, order_no: 'UC202405030003', pay_type: 1, add_time: at('2024-05-03 16:20:00'),
-    },
+    usedCar({
+      id: 1, category: 2, brand: '大众朗逸', model: '1.5L 舒适版', age: '3', mileage: '42000', displacement: '1.5', gearbox: 2, price: '68000',
+      content: '一手车，4S店定期保养，无事故无泡水。', image: [pic('car-1')], images_info: [pic('car-detail-1'), pic('car-detail-2')],
+      order_no: 'UC202405010001', add_time: at('2024-05-01 10:00:00'),
+    }),
+    usedCar({
+      id: 2, category: 1, brand: '比亚迪宋PLUS', model: 'DM-i 旗舰型', age: '0', mileage: '15', displacement: '1.5T', gearbox: 2, price: '159800',
+      content: '全新车，可协助办理上牌。', image: [pic('car-2')], car_cate_id: 2, product_id: 1, order_no: 'UC202405020002', pay_type: 2,
+      add_time: at('2024-05-02 09:30:00'),
+    }),
+    usedCar({
+      id: 3, uid: 2, category: 2, brand: '五菱宏光', model: 'S 1.5L 手动', age: '6', mileage: '98000', displacement: '1.5', gearbox: 1, seat: 7,
+      price: '26000', content: '拉货代步两相宜，车况良好。', image: [pic('car-3')], images_info: [pic('car-detail-2')], car_cate_id: 3,
+      order_no: 'UC202405030003', add_time: at('2024-05-03 16:20:00'),
+    }),
   ]
 
   return {

@@ -58,10 +58,20 @@ test.each([
 ])('once the Home tab is idle, a tap on "%s" opens its screen without fetching a script', async (text, place, route) => {
   app = await openApp('/', { service: { 'api/index/get_config': () => ({ status: 200, msg: 'ok', data: { app_style: '1' } }) } })
   await app.page.getByText('精选商品', { exact: true }).waitFor()
-  await app.page.waitForLoadState('networkidle')
-  // the screens of the visible entries have been loaded while the page was idle
-  await expect.poll(() => app!.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/assets\/.*\.js$/.test(e.name)).length), { timeout: 10000 }).toBeGreaterThan(8)
-  await app.page.waitForLoadState('networkidle')
+  // the screens of the visible entries load once the page is idle: wait for their start, then until no more come
+  await app.page.waitForFunction(() => performance.getEntriesByName('korvane:prefetch-screens').length > 0, null, { timeout: 10000 })
+  let seen = -1
+  await expect
+    .poll(
+      async () => {
+        const now = await app!.page.evaluate(() => performance.getEntriesByType('resource').length)
+        const settled = now === seen
+        seen = now
+        return settled
+      },
+      { interval: 700, timeout: 15000 },
+    )
+    .toBe(true)
   const scripts: string[] = []
   app.page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(req.url())

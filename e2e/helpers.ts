@@ -111,6 +111,8 @@ export async function openApp(url: string, options: OpenOptions = {}): Promise<O
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([k, v]) => [STORE_PREFIX + k, JSON.stringify(v)])
     await context.addInitScript((pairs: string[][]) => {
+      // a page outside the app (the blank page before it, after a back that leaves the app) has no store
+      if (location.origin === 'null') return
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of pairs) localStorage.setItem(k, v)

@@ -43,7 +43,8 @@ const visibleHome = (page: Page) => page.locator('.k-page:visible')
 
 describe('the Home tab in Chromium', () => {
   test('layout one shows the city, banners, rankings, menu, hot merchants and featured products', async () => {
-    app = await openApp('/')
+    // layout one finds its city from the phone's position
+    app = await openApp('/', { geolocation: { latitude: 25.101118, longitude: 104.935495 } })
     const page = app.page
     const home = visibleHome(page)
     await expect.poll(() => home.getByTestId('home-city').textContent(), { timeout: 10000 }).toBe('曲靖市')

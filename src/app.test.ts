@@ -143,6 +143,29 @@ describe('launch', () => {
     expect(calls.filter((c) => c.path === 'api/user/update_cid').map((c) => c.data)).toEqual([{ cid: '' }, { cid: 'cid-42' }])
   })
 
+  test('in a browser, which has no push, the client id is read once at launch and never polled', async () => {
+    vi.useFakeTimers()
+    setPushImpl(null)
+    app.onLaunch()
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(calls.filter((c) => c.path === 'api/user/update_cid').map((c) => c.data)).toEqual([{ cid: '' }])
+    expect(getStorageSync('cid')).toBe('')
+  })
+
+  test.each([
+    ['has no push from the start', () => false, 1],
+    ['reports after 120 ms that it has no push', () => Date.now() < 120, 4],
+  ])('a platform that %s stops reading the client id', async (_case, available, reads) => {
+    vi.useFakeTimers({ now: 0 })
+    const clientId = vi.fn(() => '')
+    setPushImpl({ available, clientId })
+    app.onLaunch()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(clientId).toHaveBeenCalledTimes(reads)
+    expect(getStorageSync('cid')).toBe('')
+  })
+
   test('a push client id known at launch is stored at once and registered once', async () => {
     vi.useFakeTimers()
     pushId = 'cid-1'

@@ -13,7 +13,9 @@
  *   7. listen for received push messages;
  *   8. store the push client id under `cid`, re-reading it every 50 ms until there is one.
  *      An id that arrives only then is registered with `update_cid` once more, so the
- *      device does get registered.
+ *      device does get registered. Where the platform has no push at all (a browser) no
+ *      id will ever come: the re-reading does not start, and stops once the push service
+ *      says so.
  * Show (right after the launch and at every return to the foreground): refresh `location`
  * (getCity) and keep the distribution poll repeating every 15,000,000 ms — one repetition,
  * however often the app comes back.
@@ -26,7 +28,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { getLocation } from '@/platform/location'
-import { createLocalNotification, getPushClientId, onPush, type PushClick, type PushMessage } from '@/platform/push'
+import { createLocalNotification, getPushClientId, onPush, pushAvailable, type PushClick, type PushMessage } from '@/platform/push'
 import { vibrate } from '@/platform/vibrate'
 import { lockOrientation } from '@/platform/orientation'
 import { downloadFile } from '@/platform/download'
@@ -35,6 +37,7 @@ import { onAppShow } from '@/platform/appLifecycle'
 import { validatenull } from '@/utils/validatenull'
 import { toCents } from '@/utils/money'
 import { speak } from '@/utils/speak'
+import { oneAtATime } from '@/utils/oneAtATime'
 import {
   FAN_PURCHASE_NOTICE,
   UPDATE_MODAL_TITLE,
@@ -87,11 +90,15 @@ export function createAppObject(): AppObject {
   let pollTimer: ReturnType<typeof setInterval> | null = null
   let cidTimer: ReturnType<typeof setInterval> | null = null
   let restartTimer: ReturnType<typeof setTimeout> | null = null
-  let updating = false
   const stops: Array<() => void> = []
 
   function registerCid(cid: string): void {
     update_cid({ cid }).catch(ignore)
+  }
+
+  function stopCidPoll(): void {
+    if (cidTimer) clearInterval(cidTimer)
+    cidTimer = null
   }
 
   function storeCid(launchCid: string): void {
@@ -99,11 +106,15 @@ export function createAppObject(): AppObject {
       setStorageSync('cid', launchCid)
       return
     }
+    // without a push provider no id will ever come
+    if (!pushAvailable()) return
     cidTimer = setInterval(() => {
       const cid = getPushClientId()
-      if (!cid) return
-      clearInterval(cidTimer!)
-      cidTimer = null
+      if (!cid) {
+        if (!pushAvailable()) stopCidPoll()
+        return
+      }
+      stopCidPoll()
       setStorageSync('cid', cid)
       // the launch registered an empty id; register the real one now
       registerCid(cid)
@@ -131,6 +142,36 @@ export function createAppObject(): AppObject {
     }
     vibrate(PUSH_VIBRATION_MS)
   }
+
+  /** One update at a time: a second offer accepted meanwhile downloads nothing. */
+  const update = oneAtATime(async () => {
+    try {
+      showLoading({ title: '更新中……' })
+      let download
+      try {
+        download = await downloadFile({ url: packageUrl })
+      } finally {
+        hideLoading()
+      }
+      if (download.statusCode !== 200) {
+        showToast({ title: UPDATE_FAILED, icon: 'none' })
+        return
+      }
+      const { confirm } = await showModal({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#DD524D' })
+      if (!confirm) return
+      try {
+        await installPackage(download.tempFilePath, { force: true })
+      } catch {
+        showToast({ title: UPDATE_FAILED, icon: 'none' })
+        return
+      }
+      showToast({ title: '更新成功，重启中' })
+      restartTimer = setTimeout(restartApp, RESTART_DELAY_MS)
+    } catch {
+      // the download got no answer (network, time-out)
+      showToast({ title: UPDATE_FAILED, icon: 'none' })
+    }
+  })
 
   const app: AppObject = {
     get packageUrl() {
@@ -187,36 +228,8 @@ export function createAppObject(): AppObject {
     },
 
     async doUpData() {
-      if (updating || !packageUrl) return
-      updating = true
-      try {
-        showLoading({ title: '更新中……' })
-        let download
-        try {
-          download = await downloadFile({ url: packageUrl })
-        } finally {
-          hideLoading()
-        }
-        if (download.statusCode !== 200) {
-          showToast({ title: UPDATE_FAILED, icon: 'none' })
-          return
-        }
-        const { confirm } = await showModal({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#DD524D' })
-        if (!confirm) return
-        try {
-          await installPackage(download.tempFilePath, { force: true })
-        } catch {
-          showToast({ title: UPDATE_FAILED, icon: 'none' })
-          return
-        }
-        showToast({ title: '更新成功，重启中' })
-        restartTimer = setTimeout(restartApp, RESTART_DELAY_MS)
-      } catch {
-        // the download got no answer (network, time-out)
-        showToast({ title: UPDATE_FAILED, icon: 'none' })
-      } finally {
-        updating = false
-      }
+      if (!packageUrl) return
+      await update()
     },
 
     getCity() {

@@ -37,13 +37,20 @@ export const config = {
   /**
    * Speech synthesis service (OAuth client credentials). All empty by default: the app then
    * speaks through the browser's own speech synthesis. These values are never logged.
+   * Whatever is set here ships inside the app: leave the id and secret empty and let the
+   * token endpoint be one of our own service, which holds them.
    */
   speech: {
-    /** token endpoint: the authorisation host with the path "oauth/2.0/token" */
+    /**
+     * token endpoint: one of our own service that holds the credentials (asked without any),
+     * or the speech service's authorisation host with the path "oauth/2.0/token"
+     */
     tokenUrl: env.VITE_SPEECH_TOKEN_URL ?? '',
     /** synthesis endpoint: the synthesis host with the path "text2audio" */
     synthesisUrl: env.VITE_SPEECH_SYNTHESIS_URL ?? '',
+    /** sent with the token request only when set */
     clientId: env.VITE_SPEECH_CLIENT_ID ?? '',
+    /** sent with the token request only when set; readable by every user of the app */
     clientSecret: env.VITE_SPEECH_CLIENT_SECRET ?? '',
   },
 }

@@ -9,13 +9,13 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_SANDBOX?: string
   /** The card-information service that validates bank card numbers (…/validateAndCacheCardInfo.json is added) */
   readonly VITE_CARD_INFO_URL?: string
-  /** Speech service token endpoint (…/oauth/2.0/token); empty: the browser's own speech */
+  /** Token endpoint for speech: our own service's (recommended) or the speech service's …/oauth/2.0/token; empty: the browser's own speech */
   readonly VITE_SPEECH_TOKEN_URL?: string
   /** Speech service synthesis endpoint (…/text2audio) */
   readonly VITE_SPEECH_SYNTHESIS_URL?: string
-  /** Speech service client id (24 letters and digits) */
+  /** Speech service client id (24 letters and digits); compiled into the app, so best left empty */
   readonly VITE_SPEECH_CLIENT_ID?: string
-  /** Speech service client secret (32 letters and digits) */
+  /** Speech service client secret (32 letters and digits); compiled into the app and readable by every user, so best left empty */
   readonly VITE_SPEECH_CLIENT_SECRET?: string
 }
 

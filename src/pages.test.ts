@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { mountRoute } from '../test/harness'
 import { routes, tabBar } from './pages'
 
 describe('route table', () => {
@@ -34,5 +35,22 @@ describe('route table', () => {
   test('every route loads a screen component', async () => {
     const mods = await Promise.all(routes.map((r) => r.load()))
     expect(mods.every((m) => m.default)).toBe(true)
+  })
+})
+
+describe('the app in the runtime, on its own table', () => {
+  test.each([
+    ['/pages/Mine/About/About', '关于我们'],
+    ['/pages/alliance/automobile', ''],
+  ])('%s shows the title %j', async (url, title) => {
+    const app = await mountRoute(url)
+    expect(app.wrapper.find('[data-testid="navbar-title"]').text()).toBe(title)
+  })
+
+  test('the mobile binding screen has no runtime bar; a tab screen has the four tabs', async () => {
+    let app = await mountRoute('/pages/Mine/UserInfo/chengmobile')
+    expect(app.wrapper.find('[data-testid="navbar"]').exists()).toBe(false)
+    app = await mountRoute('/pages/TabBar/Mine/Mine')
+    expect(app.wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['首页', '联盟商家', '一卡通办理', '个人中心'])
   })
 })

@@ -1,27 +1,11 @@
 /**
  * The app's static configuration: name, version, window defaults, the tab bar
- * and the route table. The screen runtime reads it once at start.
+ * and the route table. The app hands it to the screen runtime once at start
+ * (installRuntime); the runtime imports nothing from here.
  */
-import type { Component } from 'vue'
+import type { RouteDef, RuntimeTable, TabDef } from '@/platform/runtime/table'
 
-export interface RouteDef {
-  /** Route path without the leading "/". */
-  path: string
-  /** Navigation bar title. Absent: the route sets no title (the window default shows). */
-  title?: string
-  tab?: boolean
-  /** The system back action on this screen leaves the app. */
-  exit?: boolean
-  /** Navigation bar background colour. */
-  barColor?: string
-  /** Navigation bar text style. */
-  textStyle?: 'black' | 'white'
-  /** The screen draws its own navigation bar. */
-  ownBar?: boolean
-  /** Pull-down refresh, stated explicitly on some routes (always off). */
-  pullDownRefresh?: boolean
-  load: () => Promise<{ default: Component }>
-}
+export type { RouteDef, TabDef }
 
 export const appConfig = {
   name: 'Korvane',
@@ -40,13 +24,6 @@ export const windowDefaults = {
   /** Shown only by a route that sets no title until its screen sets one. */
   navigationBarTitleText: 'Korvane',
   enablePullDownRefresh: false,
-}
-
-export interface TabDef {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
 }
 
 export const tabBar = {
@@ -140,8 +117,5 @@ export const routes: RouteDef[] = [
   { path: 'pages/Mine/Shops/pay', title: '支付', pullDownRefresh: false, load: () => import('./pages/Mine/Shops/pay.vue') },
 ]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
-export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(path)
-}
+/** What the app hands the screen runtime at start. */
+export const runtimeTable: RuntimeTable = { config: appConfig, windowDefaults, tabBar, routes }

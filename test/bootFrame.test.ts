@@ -5,7 +5,7 @@
 import { describe, expect, test } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { findRoute, tabBar } from '@/pages'
+import { routes, tabBar } from '@/pages'
 
 const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8')
 const doc = new DOMParser().parseFromString(html, 'text/html')
@@ -43,7 +43,7 @@ describe('the frame index.html draws before the app', () => {
 
   test("titles each tab screen with its route's title", () => {
     const titles = [...doc.querySelectorAll('.k-boot-bar__title')].map((t) => [t.getAttribute('data-tab'), t.textContent])
-    expect(titles).toEqual(tabBar.list.map((tab, i) => [String(i), findRoute(tab.pagePath)?.title]))
+    expect(titles).toEqual(tabBar.list.map((tab, i) => [String(i), routes.find((r) => r.path === tab.pagePath)?.title]))
   })
 
   test.each([

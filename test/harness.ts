@@ -24,10 +24,11 @@ import type { HttpHandler } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import AppShell from '@/platform/runtime/AppShell.vue'
 import { currentRoute, resetNavigation, startNavigation } from '@/platform/runtime/navigation'
-import { closeTopClosable } from '@/platform/runtime/closables'
+import { installRuntime } from '@/platform/runtime/table'
+import { closeAllClosables } from '@/platform/runtime/closables'
 import { setStorageSync } from '@/platform/storage'
 import { feedbackLog, type ModalOptions, type ToastRecord } from '@/platform/feedback'
-import { routes } from '@/pages'
+import { routes, runtimeTable } from '@/pages'
 import { registerGlobalComponents } from '@/components/register'
 import { demoServer } from '@demo/node'
 import { db, DEMO_TOKENS, findUserByToken, resetDemoData, type DemoAccount, type DemoData } from '@demo/data'
@@ -36,6 +37,8 @@ import { DEMO_BASE } from '@demo/handlers/util'
 import { useDemoService } from './demoService'
 
 useDemoService()
+// the screens run in the runtime with the app's own route table, as the app hands it over at start
+installRuntime(runtimeTable)
 
 /* ---------- what the service received ---------- */
 
@@ -211,9 +214,7 @@ function cleanup() {
     current = null
   }
   // answer what a test left open (a modal still waiting, a sheet), so no later back action closes it
-  while (closeTopClosable()) {
-    /* next */
-  }
+  closeAllClosables()
   closeDialog()
   closeToast(true)
   resetNavigation()

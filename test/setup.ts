@@ -1,13 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
+import { clearTestLogs, setTestRecording } from '@/platform/testLog'
 import { demoServiceWanted } from './demoService'
 import { clearTrackedTimers, installTimerTracking, startTracking } from './timers'
 
 installTimerTracking()
 beforeEach(startTracking)
 
+// the platform seams record what the app asks of the phone only in tests
+setTestRecording(true)
+
 afterEach(() => {
   clearStorageSync()
+  clearTestLogs()
+  setTestRecording(true)
 })
 
 // The demo service (MSW in Node) for the files that asked for it: per-test

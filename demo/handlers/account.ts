@@ -10,7 +10,7 @@
  * (a data URL where object URLs are not available).
  */
 import type { HttpHandler } from 'msw'
-import { db, findUserByAccount, type DemoUser } from '../data'
+import { blankUser, db, findUserByAccount, type DemoUser } from '../data'
 import { userRecord } from '../records'
 import { fail, ok, post, reply, signedIn, str } from './util'
 
@@ -64,7 +64,7 @@ function takeCode(mobile: string, event: SmsEvent, verify: string, verifyId?: st
 
 export function newUser(fields: Partial<DemoUser>): DemoUser {
   const id = Math.max(0, ...db.users.map((u) => u.id)) + 1
-  const user: DemoUser = {
+  const user = blankUser({
     id,
     token: `demo-token-u${id}-${Date.now().toString(36)}`,
     password: '',
@@ -72,24 +72,9 @@ export function newUser(fields: Partial<DemoUser>): DemoUser {
     avatar: '/demo/avatar-1.svg',
     username: '',
     mobile: '',
-    sex: 0,
-    integral: 0,
-    money: '0.00',
-    now_money: '0.00',
-    brokerage: '0.00',
-    brokerage_frozen: '0.00',
-    economize_money: '0.00',
     spread_code: `KV${String(100000 + id).slice(-6)}`,
-    mini_qrcode: '/demo/mini-qrcode.svg',
-    is_ever_level: 0,
-    merchant_role: '',
-    binding_merchant_id: null,
-    agent_id: null,
-    spread_uid: null,
-    membership: null,
-    cid: '',
     ...fields,
-  }
+  })
   db.users.push(user)
   return user
 }

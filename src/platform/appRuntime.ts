@@ -2,14 +2,14 @@
  * The app runtime: which system the app runs on, the installed version, installing a
  * downloaded package and restarting.
  *
- * In the browser the installed version is the app configuration's version name; a new
- * version is whatever the server delivers on the next load, so installing has nothing to
- * unpack and restarting reloads the app.
+ * In the browser the installed version is the version name of the configuration the app
+ * handed the runtime (installRuntime); a new version is whatever the server delivers on
+ * the next load, so installing has nothing to unpack and restarting reloads the app.
  *
  * Tests swap any part with setAppRuntimeImpl({ ... }) and restore the web one with
  * setAppRuntimeImpl(null).
  */
-import { appConfig } from '@/pages'
+import { runtimeTable } from './runtime/table'
 
 export interface AppRuntimeImpl {
   /** "iOS", "Android", or another system's name */
@@ -32,7 +32,7 @@ function webSystemName(): string {
 
 const webRuntime: AppRuntimeImpl = {
   systemName: webSystemName,
-  versionName: () => appConfig.versionName,
+  versionName: () => runtimeTable().config.versionName,
   // the next load brings the new version; the downloaded copy is only let go
   install: async (filePath) => {
     if (filePath.startsWith('blob:')) URL.revokeObjectURL(filePath)

@@ -15,6 +15,7 @@
  */
 import { config } from '@/config'
 import { request } from './http'
+import { record, testLog } from './testLog'
 
 export type BankCardImpl = (cardNo: string) => Promise<boolean>
 
@@ -23,7 +24,7 @@ export interface BankCardFailure {
 }
 
 /** Every card number checked, oldest first. */
-export const bankCardLog: string[] = []
+export const bankCardLog = testLog<string>()
 
 let override: BankCardImpl | null = null
 
@@ -62,7 +63,7 @@ async function webCheck(cardNo: string): Promise<boolean> {
 }
 
 export function checkBankCard(cardNo: string): Promise<boolean> {
-  bankCardLog.push(cardNo)
+  record(bankCardLog, cardNo)
   if (override) return override(cardNo)
   return webCheck(cardNo)
 }

@@ -1,12 +1,21 @@
 /** Mounts the app frame, starts the demo service when no service is configured, opens the first screen. */
-import { createApp } from 'vue'
+import { createApp, type App } from 'vue'
 import AppShell from './runtime/AppShell.vue'
 import { startNavigation } from './runtime/navigation'
+import { installRuntime, type RuntimeTable } from './runtime/table'
 import { config } from '@/config'
-import { registerGlobalComponents } from '@/components/register'
 import '@/styles/base.css'
 
-export async function startApp(): Promise<void> {
+export interface StartOptions extends RuntimeTable {
+  /** Runs before the first screen is mounted (the app's launch handler). */
+  launch(): void | Promise<void>
+  /** Installs what every screen may use on the Vue app (global components). */
+  setup?(app: App): void
+}
+
+export async function startApp(options: StartOptions): Promise<void> {
+  const { config: appConfig, windowDefaults, tabBar, routes } = options
+  installRuntime({ config: appConfig, windowDefaults, tabBar, routes })
   if (config.useDemo) {
     const { startDemoWorker } = await import('@demo/browser')
     await startDemoWorker()
@@ -14,9 +23,8 @@ export async function startApp(): Promise<void> {
   await startNavigation({ mirrorUrl: true })
   // the launch stores what the entry screen reads on load (location, isInitLocation),
   // so it runs before the screen is mounted
-  const { launchApp } = await import('@/app')
-  launchApp()
+  await options.launch()
   const app = createApp(AppShell)
-  registerGlobalComponents(app)
+  options.setup?.(app)
   app.mount('#app')
 }

@@ -10,6 +10,7 @@ import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { registerClosable } from './runtime/closables'
 import { openOverlay } from './overlay'
+import { record, testLog } from './testLog'
 
 /** Above every popup Vant stacks (they count up from 2000). */
 const TOAST_Z = 30000
@@ -31,8 +32,8 @@ export interface ToastRecord extends Required<ToastOptions> {
 
 /** Every toast and loading text shown, newest last (tests read it). */
 export const feedbackLog = {
-  toasts: [] as ToastRecord[],
-  modals: [] as ModalOptions[],
+  toasts: testLog<ToastRecord>(),
+  modals: testLog<ModalOptions>(),
   clear() {
     this.toasts.length = 0
     this.modals.length = 0
@@ -46,7 +47,7 @@ export function showToast(options: ToastOptions | string): void {
   const icon = o.icon ?? 'success'
   const duration = o.duration ?? 1500
   const mask = o.mask ?? false
-  feedbackLog.toasts.push({ title: o.title, icon, duration, mask, at: Date.now() })
+  record(feedbackLog.toasts, { title: o.title, icon, duration, mask, at: Date.now() })
   loadingShown = false
   vantToast({
     message: o.title,
@@ -64,7 +65,7 @@ export function hideToast(): void {
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  feedbackLog.toasts.push({ title: options.title ?? '', icon: 'loading', duration: 0, mask: options.mask ?? false, at: Date.now() })
+  record(feedbackLog.toasts, { title: options.title ?? '', icon: 'loading', duration: 0, mask: options.mask ?? false, at: Date.now() })
   showLoadingToast({
     message: options.title ?? '',
     duration: 0,
@@ -101,7 +102,7 @@ export interface ModalResult {
 
 /** A modal question; resolves with which button was tapped. The back action counts as cancel. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  feedbackLog.modals.push({ ...options })
+  record(feedbackLog.modals, { ...options })
   return new Promise((resolve) => {
     let settled = false
     const settle = (confirm: boolean) => {

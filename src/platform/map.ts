@@ -4,6 +4,7 @@
  *
  * Seam for tests: `mapLog` records every opened page, `setMapOpener()` replaces the opening.
  */
+import { record, testLog } from './testLog'
 
 export interface OpenLocationOptions {
   latitude: number
@@ -28,15 +29,27 @@ export function mapPageUrl(o: OpenLocationOptions): string {
 
 export type MapOpener = (url: string) => void
 
+/**
+ * Opens the map in a new tab beside the app. A window opened with the 'noopener' feature
+ * always answers null, so null cannot tell a refused tab from an opened one; instead the
+ * tab is opened blank, its opener is cut while it still shows the app's origin, and only
+ * then does it go to the map. A null answer of this plain open means the browser refused
+ * the tab (a popup blocker): the map then takes the app's own page, the one way left to show it.
+ */
 const webOpener: MapOpener = (url) => {
-  const w = window.open(url, '_blank', 'noopener')
-  if (!w) window.location.assign(url)
+  const w = window.open('', '_blank')
+  if (!w) {
+    window.location.assign(url)
+    return
+  }
+  w.opener = null
+  w.location.replace(url)
 }
 
 let opener: MapOpener = webOpener
 
 /** Every map page opened, newest last. */
-export const mapLog: Array<OpenLocationOptions & { url: string }> = []
+export const mapLog = testLog<OpenLocationOptions & { url: string }>()
 
 export function setMapOpener(o: MapOpener | null): void {
   opener = o ?? webOpener
@@ -48,7 +61,7 @@ export function openLocation(o: OpenLocationOptions): Promise<void> {
     return Promise.reject({ errMsg: 'openLocation:fail invalid latitude or longitude' })
   }
   const url = mapPageUrl(o)
-  mapLog.push({ ...o, url })
+  record(mapLog, { ...o, url })
   try {
     opener(url)
     return Promise.resolve()

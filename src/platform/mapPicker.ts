@@ -24,6 +24,7 @@ import 'vant/es/button/style'
 import { openOverlay } from './overlay'
 import { showToast } from './feedback'
 import { getLocation } from './location'
+import { record, testLog } from './testLog'
 
 export interface ChooseLocationOptions {
   latitude?: number
@@ -48,7 +49,7 @@ export type MapPickerImpl = (options: ChooseLocationOptions) => Promise<ChosenLo
 export const MAP_PICKER_CANCEL = 'chooseLocation:fail cancel'
 
 /** Every opening of the picker, newest last. */
-export const mapPickerLog: ChooseLocationOptions[] = []
+export const mapPickerLog = testLog<ChooseLocationOptions>()
 
 let override: MapPickerImpl | null = null
 
@@ -68,7 +69,7 @@ function asFailure(err: unknown): MapPickerFailure {
 }
 
 export function chooseLocation(options: ChooseLocationOptions = {}): Promise<ChosenLocation> {
-  mapPickerLog.push({ ...options })
+  record(mapPickerLog, { ...options })
   if (override) return override({ ...options }).catch((err) => Promise.reject(asFailure(err)))
   return pickerSheet(options)
 }

@@ -12,6 +12,7 @@
  * setPreviewImpl() replaces it).
  */
 import { registerClosable } from './runtime/closables'
+import { record, testLog } from './testLog'
 
 export type SourceType = 'album' | 'camera'
 
@@ -127,8 +128,8 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
 /* ---------- preview and save ---------- */
 
 export const mediaLog = {
-  previews: [] as Array<{ urls: string[]; current: number }>,
-  saved: [] as string[],
+  previews: testLog<{ urls: string[]; current: number }>(),
+  saved: testLog<string>(),
   clear() {
     this.previews.length = 0
     this.saved.length = 0
@@ -164,13 +165,13 @@ export function previewImage(options: PreviewImageOptions): void {
   if (typeof options.current === 'number') start = options.current
   else if (typeof options.current === 'string') start = Math.max(0, urls.indexOf(options.current))
   start = Math.min(Math.max(0, Math.trunc(start) || 0), urls.length - 1)
-  mediaLog.previews.push({ urls: [...urls], current: start })
+  record(mediaLog.previews, { urls: [...urls], current: start })
   void (previewImpl ?? webPreview)(urls, start)
 }
 
 /** Saves a picture to the album; on the web, downloads it. */
 export async function saveImageToAlbum(options: { filePath: string; fileName?: string }): Promise<void> {
-  mediaLog.saved.push(options.filePath)
+  record(mediaLog.saved, options.filePath)
   const a = document.createElement('a')
   a.href = options.filePath
   a.download = options.fileName ?? fileNameOf(options.filePath)

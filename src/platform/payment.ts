@@ -20,6 +20,7 @@ import 'vant/es/button/style'
 import { config } from '@/config'
 import { openOverlay } from './overlay'
 import { showToast } from './feedback'
+import { record, testLog } from './testLog'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -42,7 +43,7 @@ interface NativeBridge {
 export const CANCEL_MSG = 'requestPayment:fail cancel'
 
 /** Every payment asked for, newest last. */
-export const paymentLog: PaymentRequest[] = []
+export const paymentLog = testLog<PaymentRequest>()
 
 let override: PaymentImpl | null = null
 
@@ -64,7 +65,7 @@ function asError(err: unknown): PaymentError {
 }
 
 export function requestPayment(req: PaymentRequest): Promise<void> {
-  paymentLog.push({ provider: req.provider, orderInfo: req.orderInfo })
+  record(paymentLog, { provider: req.provider, orderInfo: req.orderInfo })
   if (override) return override(req).catch((err) => Promise.reject(asError(err)))
   if (req.provider !== 'wxpay' && req.provider !== 'alipay') {
     return Promise.reject({ errMsg: `requestPayment:fail unknown provider "${String(req.provider)}"` })

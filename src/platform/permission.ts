@@ -17,6 +17,7 @@
  * setPermissionImpl(null) restores the web one. Every request is recorded in permissionLog.
  */
 import { getLocation } from './location'
+import { record, testLog } from './testLog'
 
 export const ACCESS_FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 export const ACCESS_COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION'
@@ -88,11 +89,11 @@ const webImpl: PermissionImpl = {
 let impl: PermissionImpl = webImpl
 
 /** Every request made, newest last (tests). */
-export const permissionLog: string[][] = []
+export const permissionLog = testLog<string[]>()
 
 /** Asks for the permissions; see PermissionResult for the three lists. */
 export function requestAndroidPermission(permissions: string[]): Promise<PermissionResult> {
-  permissionLog.push([...permissions])
+  record(permissionLog, [...permissions])
   try {
     return impl.request([...permissions])
   } catch (e) {

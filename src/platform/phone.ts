@@ -11,6 +11,7 @@
  * Seam for tests: `phoneLog` records every number asked for; `setPhoneCallImpl()` answers
  * the calls instead.
  */
+import { record, testLog } from './testLog'
 
 export interface PhoneCallOptions {
   phoneNumber: string
@@ -27,7 +28,7 @@ interface NativeBridge {
 }
 
 /** Every number asked for, newest last. */
-export const phoneLog: string[] = []
+export const phoneLog = testLog<string>()
 
 let override: PhoneCallImpl | null = null
 
@@ -67,7 +68,7 @@ function webCall(number: string): void {
 
 export async function makePhoneCall(options: PhoneCallOptions): Promise<void> {
   const number = dialText(String(options.phoneNumber ?? ''))
-  phoneLog.push(number)
+  record(phoneLog, number)
   if (!number) throw { errMsg: 'makePhoneCall:fail no phone number' }
   try {
     if (override) {

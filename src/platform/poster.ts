@@ -15,6 +15,7 @@ import 'vant/es/button/style'
 import { openOverlay } from './overlay'
 import { saveImageToAlbum } from './media'
 import { showToast } from './feedback'
+import { record as recordEntry, testLog } from './testLog'
 
 /** The poster's pictures and texts, keyed as the screens hand them over. */
 export interface PosterRecord {
@@ -45,7 +46,7 @@ export interface PosterRecord {
 export type PosterImpl = (record: PosterRecord) => Promise<void>
 
 /** Every poster asked for, newest last. */
-export const posterLog: PosterRecord[] = []
+export const posterLog = testLog<PosterRecord>()
 
 let override: PosterImpl | null = null
 
@@ -55,7 +56,7 @@ export function setPosterImpl(impl: PosterImpl | null): void {
 
 /** Composes the poster and offers it to save. Resolves once the sheet shows. */
 export async function drawPoster(record: PosterRecord): Promise<void> {
-  posterLog.push({ ...record })
+  recordEntry(posterLog, { ...record })
   if (override) return override(record)
   try {
     const dataUrl = await composePoster(record)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { createLocalNotification, emitPush, getPushClientId, onPush, setPushImpl } from './push'
+import { createLocalNotification, emitPush, getPushClientId, onPush, pushAvailable, setPushImpl } from './push'
 
 class FakeNotification {
   static permission: NotificationPermission = 'granted'
@@ -21,8 +21,18 @@ afterEach(() => {
 })
 
 describe('the web push service', () => {
-  test('a plain browser has no client id', () => {
+  test('a plain browser has no push and no client id', () => {
+    expect(pushAvailable()).toBe(false)
     expect(getPushClientId()).toBe('')
+  })
+
+  test.each([
+    ['a provider installed without a word on it', {}, true],
+    ['a provider that says it has none', { available: () => false }, false],
+    ['a provider whose answer fails', { available: () => { throw new Error('bridge gone') } }, false],
+  ])('%s: push available is %s', (_case, over, expected) => {
+    setPushImpl({ clientId: () => '', ...over })
+    expect(pushAvailable()).toBe(expected)
   })
 
   test('shows a local notification only where notifications are allowed, and its tap raises "click" with what it carries', () => {

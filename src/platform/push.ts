@@ -2,6 +2,8 @@
  * The push service: the device's client id, the "receive" and "click" events, and local
  * notifications.
  *
+ * - pushAvailable() tells whether this platform has a push provider at all. A plain browser
+ *   has none: it never gets a client id, so nobody need wait for one.
  * - getPushClientId() gives the id the push provider assigned to this device, or '' while
  *   it has none. A plain browser has no push provider, so the web id stays ''.
  * - onPush('receive', fn) hears every message that arrives while the app runs;
@@ -13,8 +15,9 @@
  * - emitPush(event, message) delivers an event to the listeners: the entry point for a
  *   native shell or a service worker, and for tests.
  *
- * Tests swap the provider with setPushImpl({ clientId, notify }) and restore the web one
- * with setPushImpl(null).
+ * A native shell or a test installs its provider with setPushImpl({ clientId, notify }), which
+ * counts as a platform with push unless it says otherwise (`available: () => false`);
+ * setPushImpl(null) restores the web one.
  */
 
 export interface PushMessage {
@@ -35,6 +38,8 @@ export interface LocalNotification {
 }
 
 export interface PushImpl {
+  /** false where the platform has no push provider, so no client id will ever come */
+  available(): boolean
   clientId(): string
   notify(notification: LocalNotification): void
 }
@@ -53,6 +58,7 @@ function bodyOf(payload: unknown): string {
 }
 
 const webPush: PushImpl = {
+  available: () => false,
   clientId: () => '',
   notify({ title, payload }) {
     const N = typeof Notification !== 'undefined' ? Notification : undefined
@@ -70,6 +76,15 @@ const webPush: PushImpl = {
 }
 
 let impl: PushImpl = webPush
+
+/** True where a push provider can give this device a client id. */
+export function pushAvailable(): boolean {
+  try {
+    return impl.available() === true
+  } catch {
+    return false
+  }
+}
 
 /** The device's push client id; '' while the provider has none. */
 export function getPushClientId(): string {
@@ -107,5 +122,5 @@ export function createLocalNotification(notification: LocalNotification): void {
 }
 
 export function setPushImpl(next: Partial<PushImpl> | null): void {
-  impl = next ? { ...webPush, ...next } : webPush
+  impl = next ? { ...webPush, available: () => true, ...next } : webPush
 }

@@ -9,6 +9,7 @@
  * `setQrPainter()` swaps the painting (happy-dom has no 2D canvas).
  */
 import QRCode from 'qrcode'
+import { record, testLog } from './testLog'
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H'
 
@@ -33,7 +34,7 @@ export interface QrDrawing extends Required<QrOptions> {
 export type QrPainter = (canvas: HTMLCanvasElement, drawing: QrDrawing) => Promise<void>
 
 /** Every code drawn, newest last. */
-export const qrLog: QrDrawing[] = []
+export const qrLog = testLog<QrDrawing>()
 
 const canvases = new Map<string, HTMLCanvasElement>()
 
@@ -96,7 +97,7 @@ export async function drawQrCode(target: string | HTMLCanvasElement, text: strin
     foreground: options.foreground ?? '#000000',
     level: options.level ?? 'H',
   }
-  qrLog.push(drawing)
+  record(qrLog, drawing)
   if (!canvas) throw new Error(`qrcode:fail no canvas named "${drawing.canvasId}"`)
   await painter(canvas, drawing)
 }

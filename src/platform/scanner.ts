@@ -20,6 +20,7 @@
  */
 import jsQR, { type QRCode } from 'jsqr'
 import { registerClosable } from './runtime/closables'
+import { record, testLog } from './testLog'
 
 export type ScanType = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
 
@@ -66,7 +67,7 @@ type ScanImpl = (request: ScanRequest) => Promise<string>
 let scanImpl: ScanImpl | null = null
 
 /** Every scan asked for, oldest first (tests read it). */
-export const scanLog: ScanRequest[] = []
+export const scanLog = testLog<ScanRequest>()
 
 /** Replaces the scanner (tests): resolve with the scanned text, reject to cancel. null restores the web scanner. */
 export function setScanImpl(impl: ScanImpl | null): void {
@@ -76,7 +77,7 @@ export function setScanImpl(impl: ScanImpl | null): void {
 let busy = false
 
 async function runScan(request: ScanRequest): Promise<string> {
-  scanLog.push(request)
+  record(scanLog, request)
   // one scanner at a time: a second tap while it is open is refused, not queued
   if (busy) throw new ScanError(`${request.source}:fail scanner busy`)
   busy = true

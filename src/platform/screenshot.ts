@@ -13,6 +13,7 @@
  * `setScreenshotImpl()` replaces the capture (happy-dom has no 2D canvas).
  */
 import { saveImageToAlbum } from './media'
+import { record, testLog } from './testLog'
 
 /** `type` is the picture's MIME type: "image/png" or "image/jpeg". */
 export type CaptureImpl = (target: HTMLElement, type: string) => Promise<string>
@@ -31,7 +32,7 @@ export class ScreenshotError extends Error {
 }
 
 /** Every screenshot saved, newest last. */
-export const screenshotLog: Array<{ fileName: string; dataUrl: string }> = []
+export const screenshotLog = testLog<{ fileName: string; dataUrl: string }>()
 
 let captureImpl: CaptureImpl | null = null
 
@@ -125,5 +126,5 @@ export async function saveScreenshot(target: HTMLElement, fileName: string): Pro
   } catch (err) {
     throw new ScreenshotError('save', err)
   }
-  screenshotLog.push({ fileName, dataUrl })
+  record(screenshotLog, { fileName, dataUrl })
 }

@@ -11,6 +11,7 @@
  * replaces what is done to the element.
  */
 import { makeTempPath } from './media'
+import { record, testLog } from './testLog'
 
 export type VideoAction = 'play' | 'pause'
 
@@ -22,7 +23,7 @@ export interface VideoContext {
 export type VideoImpl = (element: HTMLVideoElement, action: VideoAction) => void
 
 /** Every action asked for, newest last (also when no element is there yet). */
-export const videoLog: VideoAction[] = []
+export const videoLog = testLog<VideoAction>()
 
 const webImpl: VideoImpl = (element, action) => {
   if (action === 'pause') {
@@ -42,7 +43,7 @@ export function setVideoImpl(next: VideoImpl | null): void {
 
 export function createVideoContext(element: () => HTMLVideoElement | null | undefined): VideoContext {
   const run = (action: VideoAction) => {
-    videoLog.push(action)
+    record(videoLog, action)
     const el = element()
     if (!el) return
     try {
@@ -124,7 +125,7 @@ export function isVideoCancel(err: unknown): boolean {
 }
 
 /** Every pick asked for, newest last. */
-export const videoPickLog: ChooseVideoOptions[] = []
+export const videoPickLog = testLog<ChooseVideoOptions>()
 
 let chooseVideoImpl: ChooseVideoImpl | null = null
 
@@ -208,7 +209,7 @@ const webChooseVideo: ChooseVideoImpl = async (options) => {
 }
 
 export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
-  videoPickLog.push({ ...options })
+  record(videoPickLog, { ...options })
   let picked: PickedVideo
   try {
     picked = await (chooseVideoImpl ?? webChooseVideo)(options)

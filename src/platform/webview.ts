@@ -9,6 +9,7 @@
  * documents load no framed pages); webViewLog records every address shown.
  */
 import { defineComponent, h, type VNode } from 'vue'
+import { record, testLog } from './testLog'
 
 /** What the framed page is allowed to do. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
@@ -29,7 +30,7 @@ function sandboxFor(src: string): string {
 export type WebViewImpl = (src: string) => VNode
 
 /** Every address shown, oldest first. */
-export const webViewLog: string[] = []
+export const webViewLog = testLog<string>()
 
 let override: WebViewImpl | null = null
 
@@ -58,7 +59,7 @@ export const WebView = defineComponent({
   },
   setup(props) {
     return () => {
-      webViewLog.push(props.src)
+      record(webViewLog, props.src)
       return (override ?? webViewFrame)(props.src)
     }
   },

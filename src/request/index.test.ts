@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http as msw, HttpResponse } from 'msw'
-import { navigateTo } from '@/platform/navigation'
+import { currentRoute, navigateTo } from '@/platform/navigation'
 import { feedbackLog } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { resetTransport, resolveUrl, setTransport, type HttpRequestOptions } from '@/platform/http'
@@ -9,6 +9,7 @@ import { ApiFailure, baseUrl, dataOf, envelopeOf, http, ignore, isOk, type ApiRe
 
 vi.mock('@/platform/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
+  currentRoute: vi.fn(() => 'pages/TabBar/Home/Home'),
 }))
 
 const base = new URL(resolveUrl(baseUrl))
@@ -31,6 +32,7 @@ beforeEach(() => {
   feedbackLog.clear()
   received.length = 0
   vi.mocked(navigateTo).mockClear()
+  vi.mocked(currentRoute).mockReturnValue('pages/TabBar/Home/Home')
   answer({ status: 200, msg: 'ok', data: null })
 })
 afterEach(() => resetTransport())
@@ -80,9 +82,22 @@ describe('the reply status decides the result', () => {
     expect(envelopeOf(r)?.key).toBe('k-77')
   })
 
-  test('replies to several calls push the sign-in screen once each', async () => {
+  test('replies to several calls push the sign-in screen once: not while it is on its way, nor while it is on top', async () => {
+    let opened = (): void => {}
+    vi.mocked(navigateTo).mockImplementationOnce(() => new Promise((resolve) => (opened = () => resolve({ errMsg: 'navigateTo:ok' }))))
     answer({ status: 1021, msg: '', data: null })
-    await Promise.all([http.get('api/a'), http.get('api/b')])
+    await Promise.all([http.get('api/a'), http.get('api/b'), http.get('api/c')])
+    answer({ status: 1023, msg: '', data: null })
+    await http.get('api/d')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    vi.mocked(currentRoute).mockReturnValue('pages/User/login')
+    opened()
+    await new Promise((r) => setTimeout(r, 0))
+    await http.get('api/e')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    // once the user has left the sign-in screen, the next such reply opens it again
+    vi.mocked(currentRoute).mockReturnValue('pages/TabBar/Mine/Mine')
+    await http.get('api/f')
     expect(navigateTo).toHaveBeenCalledTimes(2)
   })
 

@@ -14,7 +14,8 @@
  *   400, 404, 500             rejects ApiFailure { kind: 'refusal', msg, status }
  *   1000 and any other        resolves { kind: 'payload', data }, toast of `msg`
  *   no reply / HTTP >= 400    rejects ApiFailure { kind: 'transport', response }
- * 1021 and 1023 (also inside a failed HTTP reply) push the sign-in screen.
+ * 1021 and 1023 (also inside a failed HTTP reply) push the sign-in screen, unless it is the top
+ * screen already or on its way there.
  *
  * How a screen uses it:
  *
@@ -39,7 +40,9 @@ import { config } from '@/config'
 import { request, type HttpMethod, type HttpResponse, type TransportFailure } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { currentRoute, navigateTo } from '@/platform/navigation'
+import { oneAtATime } from '@/utils/oneAtATime'
+import { anyText } from '@/utils/textOf'
 
 /** Base URL of the service, ending in "/". */
 export const baseUrl: string = config.baseUrl.endsWith('/') ? config.baseUrl : config.baseUrl + '/'
@@ -159,14 +162,21 @@ function statusOf(body: unknown): unknown {
   return body && typeof body === 'object' ? (body as { status?: unknown }).status : undefined
 }
 
+function signInFailed(e: unknown): void {
+  console.error('[request] could not open the sign-in screen:', e instanceof Error ? e.message : e)
+}
+
+/** The push of the sign-in screen, pending until it has opened (or failed to). */
+const openSignIn = oneAtATime(() => navigateTo(SIGN_IN))
+
+/**
+ * Pushes the sign-in screen, once: not again while it is the top screen or on its way
+ * there, so the replies of several calls (a screen that loads on load and on show) open
+ * one sign-in screen, not one each.
+ */
 function pushSignIn(): void {
-  try {
-    navigateTo(SIGN_IN).catch((e: unknown) => {
-      console.error('[request] could not open the sign-in screen:', e instanceof Error ? e.message : e)
-    })
-  } catch (e) {
-    console.error('[request] could not open the sign-in screen:', e instanceof Error ? e.message : e)
-  }
+  if (currentRoute() === SIGN_IN.slice(1)) return
+  openSignIn().catch(signInFailed)
 }
 
 function toastMsg(msg: unknown): void {
@@ -192,7 +202,7 @@ function handleReply<T>(res: HttpResponse): ApiResult<T> {
     case 400:
     case 404:
     case 500:
-      throw new ApiFailure({ kind: 'refusal', msg: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), status })
+      throw new ApiFailure({ kind: 'refusal', msg: anyText(body.msg), status })
     default:
       toastMsg(body.msg)
       return { kind: 'payload', data: body.data }

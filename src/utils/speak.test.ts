@@ -155,3 +155,40 @@ describe('with the speech service', () => {
     expect(played).toHaveLength(1)
   })
 })
+
+describe('the token request, by where the credentials live', () => {
+  let posts: Post[]
+  let played: Blob[]
+
+  beforeEach(() => {
+    posts = []
+    played = []
+    const replies = [json({ access_token: 'tok-7', expires_in: 2592000, scope: 'audio_tts_post' }), audio()]
+    setSpeechImpl({
+      postForm: async (url, header, body) => {
+        posts.push({ url, header, body })
+        return replies.shift()!
+      },
+      playAudio: async (b) => {
+        played.push(b)
+      },
+      speakNatively: () => Promise.reject(new Error('must not be used')),
+    })
+  })
+
+  test.each([
+    [
+      'the speech service itself, with the id and secret set at build time',
+      { tokenUrl: 'https://auth.example.test/oauth/2.0/token', clientId: CLIENT_ID, clientSecret: CLIENT_SECRET },
+      `grant_type=client_credentials&client_id=${CLIENT_ID}&client_secret=${CLIENT_SECRET}`,
+    ],
+    ['a token endpoint of our own service, which holds the credentials', { tokenUrl: 'https://api.example.test/api/speech/token', clientId: '', clientSecret: '' }, 'grant_type=client_credentials'],
+  ])('asks %s and speaks with the token of its reply', async (_where, settings, body) => {
+    Object.assign(config.speech, { synthesisUrl: 'https://tts.example.test/text2audio', ...settings })
+    await speak('订单核销成功')
+    expect(posts[0]).toEqual({ url: settings.tokenUrl, header: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    expect(posts[1].url).toBe('https://tts.example.test/text2audio')
+    expect(new URLSearchParams(posts[1].body).get('tok')).toBe('tok-7')
+    expect(played).toHaveLength(1)
+  })
+})

@@ -5,15 +5,18 @@
  * other. The returned promise settles when this text has been spoken, or given up on; it
  * never rejects, and callers need not wait for it.
  *
- * With the speech service configured (config.speech: token and synthesis endpoints, client
- * id and secret) the text is synthesised by the service:
+ * With the speech service configured (config.speech: token and synthesis endpoints) the text
+ * is synthesised by the service:
  *   1. an OAuth 2.0 client-credentials token: POST to the token endpoint, header
  *      "content-type: application/x-www-form-urlencoded", form body grant_type, client_id,
- *      client_secret in this order. The token is kept in memory only and reused until a
- *      minute before it expires (or until the service turns it down);
+ *      client_secret in this order. The token endpoint is either the speech service's own
+ *      one, with the client id and secret set at build time, or one of our own service that
+ *      holds the credentials itself: with no id or secret set, neither field is sent and the
+ *      endpoint answers the same reply (access_token, expires_in). The token is kept in
+ *      memory only and reused until a minute before it expires (or until it is turned down);
  *   2. a synthesis request with the token; the audio it answers is played.
  * A failed token request or synthesis means the text is not heard; nothing is reported.
- * Without that configuration the browser's own speech synthesis speaks the text.
+ * Without both endpoints the browser's own speech synthesis speaks the text.
  *
  * The credentials and the token never reach the console or the key-value store.
  */
@@ -41,7 +44,7 @@ let token: { value: string; expiresAt: number } | null = null
 
 function serviceConfigured(): boolean {
   const s = config.speech
-  return !!(s && s.tokenUrl && s.synthesisUrl && s.clientId && s.clientSecret)
+  return !!(s && s.tokenUrl && s.synthesisUrl)
 }
 
 function form(fields: Array<[string, string]>): string {
@@ -52,15 +55,11 @@ async function accessToken(): Promise<string> {
   if (token && Date.now() < token.expiresAt) return token.value
   token = null
   const { tokenUrl, clientId, clientSecret } = config.speech
-  const res = await postForm(
-    tokenUrl,
-    { ...FORM },
-    form([
-      ['grant_type', 'client_credentials'],
-      ['client_id', clientId],
-      ['client_secret', clientSecret],
-    ]),
-  )
+  // a credential is sent only when one is set: our own token endpoint holds them itself
+  const fields: Array<[string, string]> = [['grant_type', 'client_credentials']]
+  if (clientId) fields.push(['client_id', clientId])
+  if (clientSecret) fields.push(['client_secret', clientSecret])
+  const res = await postForm(tokenUrl, { ...FORM }, form(fields))
   if (res.statusCode !== 200) throw new Error('token refused')
   const reply = JSON.parse(await res.body.text()) as { access_token?: unknown; expires_in?: unknown }
   if (typeof reply.access_token !== 'string' || !reply.access_token) throw new Error('no token')

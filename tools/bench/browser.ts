@@ -29,7 +29,13 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags(), timeout: 60_000 })
 }
 
-/** A mid-range phone's screen, as the end-to-end tests use it. */
+/**
+ * Where the phone is: a point of the bench service's city, the position granted (the Home tab's
+ * layout one finds its city from the phone's position).
+ */
+export const POSITION = { latitude: 25.101118, longitude: 104.935495 }
+
+/** A mid-range phone's screen, as the end-to-end tests use it, with the position granted. */
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
@@ -37,4 +43,6 @@ export const PHONE: BrowserContextOptions = {
   hasTouch: true,
   locale: 'zh-CN',
   serviceWorkers: 'block',
+  geolocation: POSITION,
+  permissions: ['geolocation'],
 }

@@ -8,7 +8,8 @@ import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import * as chromeLauncher from 'chrome-launcher'
 import { writeFileSync } from 'node:fs'
 import type { Result } from 'lighthouse'
-import { chromiumFlags, chromiumPath } from './browser.ts'
+import { chromium } from 'playwright-core'
+import { chromiumFlags, chromiumPath, POSITION } from './browser.ts'
 
 export interface LighthouseFigures {
   performance: number
@@ -33,6 +34,12 @@ async function runOnce(url: string): Promise<Result> {
     maxConnectionRetries: 80,
   })
   try {
+    // the phone's position is granted, as on a phone that allowed the app its location
+    const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+    const context = cdp.contexts()[0]
+    if (!context) throw new Error('Chromium opened no browser context')
+    await context.grantPermissions(['geolocation'], { origin: new URL(url).origin })
+    await context.setGeolocation(POSITION)
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',

@@ -46,7 +46,7 @@ export async function serveBuild(dir: string): Promise<StaticSite> {
     if (file.startsWith(dir + sep) && (await stat(file).catch(() => null))?.isFile()) {
       const body = await readFile(file)
       const ext = extname(file)
-      entry = { body, gzip: COMPRESSED.has(ext) ? gzipSync(body) : null, type: TYPES[ext] ?? 'application/octet-stream' }
+      entry = { body, gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 9 }) : null, type: TYPES[ext] ?? 'application/octet-stream' }
     }
     cache.set(rel, entry)
     return entry

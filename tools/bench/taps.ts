@@ -9,7 +9,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { PHONE } from './browser.ts'
 import { FIRST_PRODUCT } from './service.ts'
-import { PREFETCH_MARK } from './weigh.ts'
+import { settleAhead } from './weigh.ts'
 
 export interface Tap {
   /** the text tapped */
@@ -53,11 +53,8 @@ async function openHome(page: Page, url: string) {
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
   await page.getByText(FIRST_PRODUCT, { exact: true }).first().waitFor({ timeout: 30_000 })
   await page.waitForLoadState('networkidle', { timeout: 30_000 })
-  // the screens the app loads ahead once it is idle have started loading (it marks the start)
-  await page
-    .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREFETCH_MARK, { timeout: 10_000 })
-    .catch(() => undefined)
-  await page.waitForLoadState('networkidle', { timeout: 30_000 })
+  // the screens the app loads ahead once it is idle have come
+  await settleAhead(page)
   // whatever the app leaves for idle time runs before the tap
   await page.evaluate(
     () =>

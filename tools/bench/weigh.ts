@@ -4,7 +4,7 @@
  * What the app loads for later screens once it is idle (after its user-timing mark
  * "korvane:prefetch-screens") is counted apart.
  */
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { PHONE } from './browser.ts'
 import { FIRST_PRODUCT } from './service.ts'
 
@@ -19,6 +19,21 @@ export interface Weight {
   list: Array<[number, string]>
   /** what was fetched ahead for later screens (prefetch), bytes and files */
   prefetched: { bytes: number; files: number }
+}
+
+/**
+ * Waits until the app has started loading the screens a tap may open (it sets the mark) and no
+ * further file has come for 700 ms; at most 15 s.
+ */
+export async function settleAhead(page: Page): Promise<void> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREFETCH_MARK, { timeout: 10_000 }).catch(() => undefined)
+  let seen = -1
+  for (let i = 0; i < 20; i++) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === seen) return
+    seen = now
+    await page.waitForTimeout(700)
+  }
 }
 
 export async function weighFirstScreen(browser: Browser, url: string): Promise<Weight> {
@@ -45,10 +60,7 @@ export async function weighFirstScreen(browser: Browser, url: string): Promise<W
     await page.getByText(FIRST_PRODUCT, { exact: true }).first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle', { timeout: 30_000 })
     // and what the app then loads ahead for later screens, to list it apart
-    await page
-      .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREFETCH_MARK, { timeout: 10_000 })
-      .catch(() => undefined)
-    await page.waitForLoadState('networkidle', { timeout: 30_000 })
+    await settleAhead(page)
     await Promise.all(pending)
     const later = await page.evaluate((mark) => {
       const at = performance.getEntriesByName(mark)[0]?.startTime

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { categoryRows, FAMILY, listParams, nextPageOf, rowAddress, sortOrder, type FamilyMember } from './family'
+import { categoryRows, FAMILY, listParams, rowAddress, sortOrder, type FamilyMember } from './family'
 
 describe('sort choices', () => {
   test.each([
@@ -28,21 +28,6 @@ describe('list parameters', () => {
     const p = listParams({ city: null, location: '', orderBy: {} })
     expect(p).toEqual({ city_id: undefined, location: [], order_by: '{}' })
     expect('page' in p).toBe(false)
-  })
-})
-
-describe('the next page', () => {
-  test.each([
-    [null, null],
-    [undefined, null],
-    [{ current_page: 1, last_page: 3 }, 2],
-    [{ current_page: 2, last_page: 3 }, 3],
-    [{ current_page: 3, last_page: 3 }, null],
-    [{ current_page: '1', last_page: '2' }, 2],
-    [{ current_page: 1 }, null],
-    [{}, null],
-  ])('after %o is %s', (cursor, next) => {
-    expect(nextPageOf(cursor)).toBe(next)
   })
 })
 

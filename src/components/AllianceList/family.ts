@@ -1,9 +1,10 @@
 /**
  * The alliance merchant lists: the sort choices, what each list of the family asks the
- * service for, the paging cursor and the merchant row's address.
+ * service for and the merchant row's address.
  */
 import type { CityRecord, MerchantAddressRecord } from '@/api/types'
 import type { Params } from '@/request'
+import { anyText } from '@/utils/textOf'
 
 /* ---------- sorting ---------- */
 
@@ -60,21 +61,6 @@ export function storedCity(raw: unknown): Partial<CityRecord> | null {
 /** The stored location pair, or the empty list. */
 export function storedLocation(raw: unknown): unknown[] {
   return Array.isArray(raw) ? raw : []
-}
-
-/* ---------- paging ---------- */
-
-export interface PageCursor {
-  current_page?: number | string
-  last_page?: number | string
-}
-
-/** The page to ask for at the bottom of the list, or null when there is none (or no reply yet). */
-export function nextPageOf(cursor: PageCursor | null | undefined): number | null {
-  if (!cursor) return null
-  const next = Number(cursor.current_page) + 1
-  const last = Number(cursor.last_page)
-  return Number.isFinite(next) && Number.isFinite(last) && next <= last ? next : null
 }
 
 /* ---------- the four lists of the family ---------- */
@@ -169,5 +155,5 @@ export function rowAddress(raw: MerchantAddressRecord | string | null | undefine
   }
   if (!v || typeof v !== 'object') return null
   const o = v as { lat?: unknown; lng?: unknown; address?: unknown }
-  return { lat: Number(o.lat), lng: Number(o.lng), address: o.address === undefined || o.address === null ? '' : String(o.address) }
+  return { lat: Number(o.lat), lng: Number(o.lng), address: anyText(o.address) }
 }

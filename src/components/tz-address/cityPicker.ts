@@ -9,6 +9,7 @@ import { reactive } from 'vue'
 import { getCityList, initialsCityList } from '@/api/merchant'
 import type { CityRecord, InitialsCityRecord } from '@/api/types'
 import { dataOf, ignore, isEnvelope } from '@/request'
+import { anyText } from '@/utils/textOf'
 
 export interface CityGroup {
   letter: string
@@ -57,7 +58,7 @@ export function searchCities(groups: CityGroup[], text: string): CityRecord[] {
     if (letters) {
       if (text === group.letter || text === group.letter.toLowerCase()) found = [...group.rows]
     } else {
-      for (const row of group.rows) if (String(row.name ?? '').includes(text)) found.push(row)
+      for (const row of group.rows) if (anyText(row.name).includes(text)) found.push(row)
     }
   }
   return found

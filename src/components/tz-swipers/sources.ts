@@ -1,3 +1,5 @@
+import { textOf } from '@/utils/textOf'
+
 /** What a carousel item shows. */
 export type SwiperItem = string | { url?: string; image?: string; [key: string]: unknown }
 
@@ -6,7 +8,6 @@ export function swiperSources(items: SwiperItem[] | null | undefined, type: stri
   return (Array.isArray(items) ? items : []).map((item) => {
     if (typeof item === 'string') return item
     if (!item || typeof item !== 'object') return ''
-    const value = type === 'lunbo' ? item.image : item.url
-    return typeof value === 'string' ? value : ''
+    return textOf(type === 'lunbo' ? item.image : item.url)
   })
 }

@@ -29,7 +29,7 @@ export const bankFields = () => ['real-name', 'bank-name', 'card-no', 'bank-addr
 export function markedChips(): number[] {
   return [...document.querySelectorAll<HTMLElement>('[data-testid=chip]')]
     .filter((c) => shown(c))
-    .flatMap((c, i) => (c.classList.contains('withdraw__chip--on') ? [i] : []))
+    .flatMap((c, i) => (c.classList.contains('amount-chips__chip--on') ? [i] : []))
 }
 
 export async function typeInto(app: MountedApp, id: string, value: string): Promise<void> {

@@ -9,6 +9,7 @@
 import type { ApiResult, Params } from '@/request'
 import type { BankRecord, UserRecord, WithdrawalFormRecord } from '@/api/types'
 import { toCents } from '@/utils/money'
+import { anyText, shownText } from '@/utils/textOf'
 
 /** The storage key of the last bank-card form, read and written by all three forms. */
 export const BANK_STORAGE_KEY = 'bank'
@@ -94,10 +95,6 @@ export function storedForm(value: unknown): Partial<Record<keyof WithdrawalFormR
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<Record<keyof WithdrawalFormRecord, unknown>>) : null
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /**
  * Copies the bank fields of the stored form into `form` (and the legal name with
  * `withName`). Nothing changes when the store holds no form.
@@ -105,11 +102,11 @@ function text(v: unknown): string {
 export function restoreBankFields(form: WithdrawalFormRecord, stored: unknown, withName: boolean): void {
   const s = storedForm(stored)
   if (!s) return
-  form.bank_address = text(s.bank_address)
-  form.bank_code = text(s.bank_code)
-  form.bank_id = text(s.bank_id)
-  form.bank_name = text(s.bank_name)
-  if (withName) form.real_name = text(s.real_name)
+  form.bank_address = anyText(s.bank_address)
+  form.bank_code = anyText(s.bank_code)
+  form.bank_id = anyText(s.bank_id)
+  form.bank_name = anyText(s.bank_name)
+  if (withName) form.real_name = anyText(s.real_name)
 }
 
 /** Whether the server configuration lets the withdrawal screens show their content. */
@@ -189,12 +186,11 @@ export function bankRows(data: unknown): BankRecord[] {
 /** The code of the bank with that name ('' when there is none). */
 export function bankCodeOf(banks: BankRecord[], name: string): string {
   const bank = banks.find((b) => b.name === name)
-  return bank ? text(bank.code) : ''
+  return bank ? anyText(bank.code) : ''
 }
 
 /** The service's message of a request it did not confirm, when the reply carries one. */
 export function refusalMessage(result: ApiResult | undefined): string {
   if (!result || result.kind !== 'envelope' || result.status === 200) return ''
-  const msg = result.msg as unknown
-  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
+  return shownText(result.msg)
 }

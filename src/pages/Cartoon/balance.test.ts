@@ -57,6 +57,17 @@ describe('the top-up screen', () => {
     expect(calls(app, 'api/user/recharge_balance')).toHaveLength(1)
   })
 
+  test.each([
+    ['a number', 5],
+    ['an object', { url: '/demo/card-gold.png' }],
+  ])('a held type whose logo is %s still shows the card and the amounts', async (_case, logo) => {
+    await mountRoute(TOP_UP, { storage: demoSession('holder'), data: (d) => d.membershipTypes.forEach((t) => (t.logo = logo as never)) })
+    expect(findByText('金卡会员')).toHaveLength(1)
+    expect(money()).toBe('当前余额：￥300.00')
+    expect(document.querySelector<HTMLElement>('[data-testid=card]')!.style.backgroundImage).toBe('')
+    expect(amounts().length).toBeGreaterThan(0)
+  })
+
   test('a tapped amount is the one sent', async () => {
     payOk()
     const app = await mountRoute(TOP_UP, { storage: demoSession('holder') })

@@ -3,6 +3,7 @@
  * and the price pair of a result card for the user's membership level.
  */
 import { isCardProduct, memberPrice, type ProductLike } from '@/pages/Shop/commodity'
+import { anyText } from '@/utils/textOf'
 
 /**
  * Characters a keyword may not hold besides whitespace: ASCII punctuation the service
@@ -26,16 +27,12 @@ export function keywordProblem(keyword: string): string | null {
 export function hotWords(data: unknown): string[] {
   const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
   if (!Array.isArray(list)) return []
-  return list.slice(0, 10).map((row) => (row && typeof row === 'object' ? String((row as { keyword?: unknown }).keyword ?? '') : ''))
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
+  return list.slice(0, 10).map((row) => (row && typeof row === 'object' ? anyText((row as { keyword?: unknown }).keyword) : ''))
 }
 
 /** The price pair of a result card, without the currency sign: the member price of the held level on card products. */
 export function searchPriceLine(p: ProductLike, level: number): { price: string; struck: string } {
   const card = isCardProduct(p)
-  if (card && (level === 1 || level === 2 || level === 3)) return { price: text(memberPrice(p, level)), struck: text(p.price) }
-  return { price: text(p.price), struck: card ? text(p.price) : text(p.ot_price) }
+  if (card && (level === 1 || level === 2 || level === 3)) return { price: anyText(memberPrice(p, level)), struck: anyText(p.price) }
+  return { price: anyText(p.price), struck: card ? anyText(p.price) : anyText(p.ot_price) }
 }

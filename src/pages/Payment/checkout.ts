@@ -3,6 +3,7 @@ import { buildUrl } from '@/platform/navigation'
 import { toCents } from '@/utils/money'
 import { dataOf, type ApiResult } from '@/request'
 import type { OrderTotalRecord, PayOrderRecord } from '@/api/types'
+import { anyText } from '@/utils/textOf'
 
 export type PayChoice = 'wxpay' | 'alipay' | 'yongjin'
 
@@ -34,8 +35,7 @@ export function resultUrl(orderNo: string, outcome: PayOutcome): string {
 
 /** The order number of an `orderPay` result, or '' when it carries none. */
 export function orderNoOf(result: ApiResult<PayOrderRecord> | null | undefined): string {
-  const no = dataOf(result)?.data?.order_no
-  return no === undefined || no === null ? '' : String(no)
+  return anyText(dataOf(result)?.data?.order_no)
 }
 
 /** The payment parameters of an `orderPay` result, passed on unchanged. */
@@ -45,8 +45,7 @@ export function payParamOf(result: ApiResult<PayOrderRecord> | null | undefined)
 
 /** The quote's total from an `order_total_amount` result; '' when it carries none. */
 export function quoteOf(result: ApiResult<OrderTotalRecord> | null | undefined): string {
-  const v = dataOf(result)?.total_price
-  return v === undefined || v === null ? '' : String(v)
+  return anyText(dataOf(result)?.total_price)
 }
 
 /**

@@ -1,6 +1,7 @@
 /** What the payment result screen shows: the outcome, the order's rows, the order detail's address. */
 import { buildUrl } from '@/platform/navigation'
 import { dataOf, type ApiResult } from '@/request'
+import { anyText } from '@/utils/textOf'
 
 export interface OrderLike {
   order_no?: string | number | null
@@ -22,10 +23,6 @@ export function paymentName(payType: unknown): string {
   }
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 export interface ResultRow {
   label: string
   value: string
@@ -33,10 +30,10 @@ export interface ResultRow {
 
 /** The label and value rows under the outcome; a failed payment adds its reason. */
 export function resultRows(order: OrderLike, name: string): ResultRow[] {
-  const price = text(order.pay_price)
+  const price = anyText(order.pay_price)
   const rows: ResultRow[] = [
-    { label: '订单编号', value: text(order.order_no) },
-    { label: '下单时间', value: text(order.create_time) },
+    { label: '订单编号', value: anyText(order.order_no) },
+    { label: '下单时间', value: anyText(order.create_time) },
     { label: '支付方式', value: paymentName(order.pay_type) },
     { label: '支付金额', value: price === '' || Number(price) === 0 ? '' : price },
   ]
@@ -50,11 +47,11 @@ export function isPaid(name: string): boolean {
 
 /** A membership order (cate 2, as number or text) is looked up apart from product orders. */
 export function isMembershipOrder(cate: unknown): boolean {
-  return Number(cate) === 2 && text(cate).trim() !== ''
+  return Number(cate) === 2 && anyText(cate).trim() !== ''
 }
 
 export function orderDetailUrl(orderNo: unknown): string {
-  return buildUrl('/pages/Mine/mineOrder/Orderdetail', { type: 0, order_no: text(orderNo) })
+  return buildUrl('/pages/Mine/mineOrder/Orderdetail', { type: 0, order_no: anyText(orderNo) })
 }
 
 /** The order of a lookup result as the client gives it: the envelope's `data`, or an empty record. */

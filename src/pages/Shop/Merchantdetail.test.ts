@@ -93,10 +93,10 @@ describe('opening a merchant', () => {
       ],
     })
     expect(findByText('车友汽车美容店')).toHaveLength(0)
-    expect(findByText('商家信息加载失败，点击重试')).toHaveLength(1)
+    expect(findByText('加载失败，点击重试')).toHaveLength(1)
     await click(app, 'retry')
     expect(findByText('车友汽车美容店')).toHaveLength(1)
-    expect(findByText('商家信息加载失败，点击重试')).toHaveLength(0)
+    expect(findByText('加载失败，点击重试')).toHaveLength(0)
   })
 })
 

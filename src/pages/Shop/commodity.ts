@@ -7,6 +7,7 @@ import { buildUrl } from '@/platform/navigation'
 import { randomValues } from '@/platform/random'
 import { toCents } from '@/utils/money'
 import type { PosterRecord } from '@/platform/poster'
+import { anyText } from '@/utils/textOf'
 
 export type { PosterRecord }
 
@@ -50,10 +51,6 @@ export function needsVehicle(p: ProductLike | null | undefined): boolean {
   return Number(p?.is_card) === 1 && isCardProduct(p)
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** The member price of a level (1 silver, 2 gold, 3 black); undefined for any other level. */
 export function memberPrice(p: ProductLike, level: number): string | number | null | undefined {
   const v = p.vip_card_price ?? {}
@@ -76,23 +73,23 @@ export interface PriceLine {
  */
 export function priceLine(p: ProductLike, level: number, login: boolean, popup = false): PriceLine {
   const card = isCardProduct(p)
-  const plain = '￥' + text(p.price) + '元'
+  const plain = '￥' + anyText(p.price) + '元'
   if (card && login && (level === 1 || level === 2 || level === 3)) {
-    return { vip: false, price: '￥' + text(memberPrice(p, level)) + '元', struck: plain }
+    return { vip: false, price: '￥' + anyText(memberPrice(p, level)) + '元', struck: plain }
   }
   if (card && level === 0) {
-    const black = '￥' + text(p.vip_card_price?.black_card_price)
+    const black = '￥' + anyText(p.vip_card_price?.black_card_price)
     return { vip: true, price: popup ? black + '元' : black, struck: plain }
   }
-  return { vip: false, price: plain, struck: card ? plain : '￥' + text(p.ot_price) + '元' }
+  return { vip: false, price: plain, struck: card ? plain : '￥' + anyText(p.ot_price) + '元' }
 }
 
 /** The stock line under the address. */
 export function stockLine(p: ProductLike): string {
   if (isCardProduct(p)) {
-    return Number(p.stock) > 0 ? '当前一卡通可售库存' + text(p.stock) + '件' : '当前一卡通商品售罄'
+    return Number(p.stock) > 0 ? '当前一卡通可售库存' + anyText(p.stock) + '件' : '当前一卡通商品售罄'
   }
-  return '当前可售库存' + text(p.stock) + '件'
+  return '当前可售库存' + anyText(p.stock) + '件'
 }
 
 /** A card product with nothing left shows "售罄" in place of the buy button. */
@@ -134,7 +131,7 @@ export function parseAddress(raw: unknown): MerchantAddress | null {
   }
   if (!v || typeof v !== 'object') return null
   const o = v as { lat?: unknown; lng?: unknown; address?: unknown }
-  return { lat: Number(o.lat), lng: Number(o.lng), address: typeof o.address === 'string' ? o.address : text(o.address) }
+  return { lat: Number(o.lat), lng: Number(o.lng), address: typeof o.address === 'string' ? o.address : anyText(o.address) }
 }
 
 /** The stored membership record, or null when there is none (absent, empty or null). */
@@ -174,15 +171,15 @@ export interface DecisionInput {
 }
 
 export function loginUrl(id: ProductLike['id']): string {
-  return '/pages/User/login?source=1&&id=' + encodeURIComponent(text(id))
+  return '/pages/User/login?source=1&&id=' + encodeURIComponent(anyText(id))
 }
 
 export function checkoutUrl(id: ProductLike['id'], num: number, membership: MembershipLike | null): string {
-  return buildUrl('/pages/Payment/Payment', { id: text(id), num, vip: membership ? 1 : undefined })
+  return buildUrl('/pages/Payment/Payment', { id: anyText(id), num, vip: membership ? 1 : undefined })
 }
 
 export function topUpUrl(id: ProductLike['id']): string {
-  return '/pages/Cartoon/balance?type=1&&id=' + encodeURIComponent(text(id))
+  return '/pages/Cartoon/balance?type=1&&id=' + encodeURIComponent(anyText(id))
 }
 
 /** What choosing an entry of the pay-method sheet leads to (before any vehicle gate). */
@@ -287,8 +284,8 @@ export function emptyPoster(): PosterRecord {
 /** The poster's price pair: the black card price and the price for a card product, else price and original price. */
 export function posterPrices(p: ProductLike): { price: string; ot_price: string } {
   return isCardProduct(p)
-    ? { price: text(p.vip_card_price?.black_card_price), ot_price: text(p.price) }
-    : { price: text(p.price), ot_price: text(p.ot_price) }
+    ? { price: anyText(p.vip_card_price?.black_card_price), ot_price: anyText(p.price) }
+    : { price: anyText(p.price), ot_price: anyText(p.ot_price) }
 }
 
 /** The poster can be drawn only with the user's name, avatar and referral code picture. */

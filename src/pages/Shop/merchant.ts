@@ -5,10 +5,7 @@
  */
 import type { Params } from '@/request'
 import { isCardProduct, memberPrice, parsePictures, type ProductLike } from './commodity'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+import { anyText } from '@/utils/textOf'
 
 export interface ShopPriceLine {
   /** the small "VIP" tag before the price */
@@ -27,10 +24,10 @@ export interface ShopPriceLine {
 export function shopPriceLine(p: ProductLike, level: number, login: boolean): ShopPriceLine {
   const card = isCardProduct(p)
   if (card && login && (level === 1 || level === 2 || level === 3)) {
-    return { vip: false, price: text(memberPrice(p, level)), struck: text(p.price) }
+    return { vip: false, price: anyText(memberPrice(p, level)), struck: anyText(p.price) }
   }
-  if (card && level === 0) return { vip: true, price: text(p.vip_card_price?.black_card_price), struck: text(p.price) }
-  return { vip: false, price: text(p.price), struck: card ? text(p.price) : text(p.ot_price) }
+  if (card && level === 0) return { vip: true, price: anyText(p.vip_card_price?.black_card_price), struck: anyText(p.price) }
+  return { vip: false, price: anyText(p.price), struck: card ? anyText(p.price) : anyText(p.ot_price) }
 }
 
 /** The reviews tab label for the number of review rows received. */

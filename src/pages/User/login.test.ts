@@ -28,6 +28,7 @@ const titles = (app: MountedApp) => app.toasts().map((t) => t.title)
 const staleAccount = () => ({
   ...demoSession('merchant'),
   userInfo: { nickname: '张师傅', mobile: '13800000001' },
+  bank: { real_name: '张师傅', bank_name: '中国银行', bank_id: 'BOC', bank_code: '6217000010001234567' },
 })
 
 describe('password sign-in', () => {
@@ -43,6 +44,24 @@ describe('password sign-in', () => {
     expect(getStorageSync('token')).toBe('')
   })
 
+  test('while a sign-in is on its way a tap on either way sends nothing, and an empty form still shows its toasts', async () => {
+    let answer: () => void = () => {}
+    const held = msw.post('*/demo-api/api/login', () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: 1000, msg: '密码错误', data: null })))))
+    const app = await mountRoute('/pages/User/login', { handlers: [held] })
+    app.wrapper.get('.login__submit').element.dispatchEvent(new Event('click'))
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5))
+    const shownBefore = app.toasts().length
+    app.wrapper.get('.login__submit').element.dispatchEvent(new Event('click'))
+    app.wrapper.get('[aria-label="微信登录"]').element.dispatchEvent(new Event('click'))
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5))
+    expect(titles(app).slice(shownBefore)).toEqual(['请输入用户名或者手机号码', '请输入密码'])
+    answer()
+    await app.flush()
+    expect(calls(app, 'api/login')).toHaveLength(1)
+    expect(calls(app, 'api/app_login')).toHaveLength(0)
+    expect(titles(app).at(-1)).toBe('密码错误')
+  })
+
   test('success stores the token, drops the previous account and switches to Home even when opened with source 1', async () => {
     const app = await mountRoute('/pages/User/login?source=1', { storage: { ...staleAccount(), spread_code: 'KV0001' } })
     await type(app, '请输入用户名/手机号码', '13800000000')
@@ -52,6 +71,8 @@ describe('password sign-in', () => {
     expect(app.route()).toBe(HOME)
     expect(getStorageSync('token')).toBe(DEMO_TOKENS.holder)
     expect([getStorageSync('userinfo'), getStorageSync('userInfo'), getStorageSync('user_vip_info')]).toEqual(['', '', ''])
+    // the earlier account's bank card no longer pre-fills the withdrawal forms
+    expect(getStorageSync('bank')).toBe('')
     // the referral code is kept for a later WeChat sign-in
     expect(getStorageSync('spread_code')).toBe('KV0001')
 
@@ -71,6 +92,7 @@ describe('password sign-in', () => {
     expect(titles(app)).toEqual(['账号或密码错误'])
     expect(app.route()).toBe('pages/User/login')
     expect(getStorageSync('token')).toBe(DEMO_TOKENS.merchant)
+    expect(getStorageSync('bank')).toMatchObject({ real_name: '张师傅' })
   })
 })
 
@@ -120,6 +142,7 @@ describe('WeChat sign-in', () => {
     expect(getStorageSync('token')).toBe(DEMO_TOKENS.holder)
     expect(getStorageSync('userInfo')).toEqual({ nickname: '林小雨', mobile: '13800000000' })
     expect(getStorageSync('userinfo')).toBe('')
+    expect(getStorageSync('bank')).toBe('')
     expect(getStorageSync('user_vip_info')).toMatchObject({ membership: { level: 2 } })
     expect(getStorageSync('spread_code')).toBe('')
     // the membership is asked with the new token

@@ -1,12 +1,13 @@
 /**
  * What a successful sign-in stores. The previous account's records go first:
  * `userinfo` feeds the merId and agentId headers and, with `userInfo` and
- * `user_vip_info`, decides which prices show, so none of them may outlive the
- * account they belong to.
+ * `user_vip_info`, decides which prices show; `bank` holds the last bank-card
+ * withdrawal (legal name, bank, card number) that pre-fills the withdrawal
+ * forms. None of them may outlive the account they belong to.
  */
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 
-export const ACCOUNT_KEYS = ['userinfo', 'userInfo', 'user_vip_info'] as const
+export const ACCOUNT_KEYS = ['userinfo', 'userInfo', 'user_vip_info', 'bank'] as const
 
 /** Forgets the previous account's records and stores the new sign-in token. */
 export function startSession(token: string): void {

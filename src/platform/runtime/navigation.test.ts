@@ -1,8 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { routes } from '@/pages'
 import AppShell from './AppShell.vue'
 import {
   getCurrentPages,
@@ -16,7 +15,8 @@ import {
   userBack,
 } from './navigation'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
-import { registerClosable } from './closables'
+import { registerClosable, useBackClosable } from './closables'
+import { installRuntime, type RouteDef, type RuntimeTable } from './table'
 
 /** A screen that writes its lifecycle into a shared log. */
 const log: string[] = []
@@ -33,12 +33,54 @@ function probe(name: string) {
   })
 }
 
-const swapped = new Map<string, (typeof routes)[number]['load']>()
-function useProbe(path: string, name: string) {
-  const r = routes.find((x) => x.path === path)!
-  swapped.set(path, r.load)
-  r.load = async () => ({ default: probe(name) })
+/** A small table of the runtime's own: four tabs and a few pushed screens, each a probe. */
+function testTable(): RuntimeTable {
+  const screen = (path: string, name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+    path,
+    load: async () => ({ default: probe(name) }),
+    ...extra,
+  })
+  const tab = (path: string, name: string, title: string) => screen(path, name, { title, tab: true, exit: true })
+  const icon = 'static/TabBar/Home_hide.png'
+  return {
+    config: { name: 'Runtime test', versionName: '0.0.1', versionCode: 1, entryRoute: 'pages/TabBar/Home/Home' },
+    windowDefaults: {
+      navigationBarTextStyle: 'black',
+      navigationBarBackgroundColor: '#F8F8F8',
+      backgroundColor: '#F8F8F8',
+      navigationBarTitleText: 'Runtime test',
+      enablePullDownRefresh: false,
+    },
+    tabBar: {
+      color: '#969696',
+      selectedColor: '#FF6309',
+      borderStyle: 'black',
+      backgroundColor: '#F8F8F8',
+      height: 50,
+      list: ['Home/Home', 'Shop/Shop', 'Cartoon/Cartoon', 'Mine/Mine'].map((p, i) => ({
+        pagePath: `pages/TabBar/${p}`,
+        text: `tab ${i}`,
+        iconPath: icon,
+        selectedIconPath: icon,
+      })),
+    },
+    routes: [
+      tab('pages/TabBar/Home/Home', 'home', '首页'),
+      tab('pages/TabBar/Shop/Shop', 'shop', '联盟商家'),
+      tab('pages/TabBar/Cartoon/Cartoon', 'cartoon', '一卡通'),
+      tab('pages/TabBar/Mine/Mine', 'mine', '个人中心'),
+      screen('pages/User/login', 'login', { title: '登录' }),
+      screen('pages/User/register', 'register', { title: '注册' }),
+      screen('pages/Shop/Commoditydetail', 'product', { title: '商品详情' }),
+      screen('pages/Mine/About/About', 'about', { title: '关于我们' }),
+      screen('pages/alliance/automobile', 'automobile', { title: '' }),
+      screen('pages/Mine/UserInfo/chengmobile', 'mobile', { ownBar: true }),
+    ],
+  }
 }
+
+let table = testTable()
+const route = (path: string) => table.routes.find((x) => x.path === path)!
 
 let wrapper: VueWrapper | null = null
 async function start(url?: string) {
@@ -51,18 +93,13 @@ const visibleText = () => wrapper!.findAll('.k-page').filter((p) => (p.element a
 
 beforeEach(() => {
   log.length = 0
-  useProbe('pages/TabBar/Home/Home', 'home')
-  useProbe('pages/TabBar/Mine/Mine', 'mine')
-  useProbe('pages/User/login', 'login')
-  useProbe('pages/User/register', 'register')
-  useProbe('pages/Shop/Commoditydetail', 'product')
+  table = testTable()
+  installRuntime(table)
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   resetNavigation()
-  for (const [path, load] of swapped) routes.find((x) => x.path === path)!.load = load
-  swapped.clear()
 })
 
 describe('navigation stack', () => {
@@ -166,8 +203,49 @@ describe('the back action', () => {
     expect(top()).toBe('pages/TabBar/Home/Home')
   })
 
+  test("closes only the top page's popups: a popup of the page below stays open until its page is on top", async () => {
+    const popup = ref(false)
+    const home = route('pages/TabBar/Home/Home')
+    home.load = async () => ({
+      default: defineComponent({
+        setup() {
+          useBackClosable(popup)
+          return () => h('p', popup.value ? 'home with popup' : 'home')
+        },
+      }),
+    })
+    await start()
+    popup.value = true
+    await nextTick()
+    await navigateTo('/pages/User/login')
+    const modalClose = vi.fn()
+    registerClosable(modalClose)
+    await userBack()
+    expect(modalClose).toHaveBeenCalledOnce()
+    expect(top()).toBe('pages/User/login')
+    await userBack()
+    await flushPromises()
+    expect(top()).toBe('pages/TabBar/Home/Home')
+    expect(popup.value).toBe(true)
+    expect(visibleText()).toEqual(['home with popup'])
+    await userBack()
+    expect(popup.value).toBe(false)
+    expect(top()).toBe('pages/TabBar/Home/Home')
+  })
+
+  test('a popup opened by a page that has left the stack is closed by the next back action', async () => {
+    await start()
+    await navigateTo('/pages/User/login')
+    const close = vi.fn()
+    registerClosable(close)
+    await redirectTo('/pages/User/register')
+    await userBack()
+    expect(close).toHaveBeenCalledOnce()
+    expect(top()).toBe('pages/User/register')
+  })
+
   test('a page that answers true to onBackPress stays', async () => {
-    const r = routes.find((x) => x.path === 'pages/User/register')!
+    const r = route('pages/User/register')
     r.load = async () => ({
       default: defineComponent({
         setup() {
@@ -181,6 +259,82 @@ describe('the back action', () => {
     await nextTick()
     await userBack()
     expect(top()).toBe('pages/User/register')
+  })
+})
+
+describe("the browser's history", () => {
+  /** Waits until the browser's moves and the runtime's answers to them have settled. */
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 20))
+      await flushPromises()
+    }
+  }
+  const address = () => location.pathname + location.search
+
+  async function startMirrored(url: string) {
+    // an entry of the page before the app
+    history.replaceState(null, '', '/before-the-app')
+    history.pushState(null, '', '/' + url)
+    await startNavigation({ mirrorUrl: true, initialUrl: url })
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await settled()
+  }
+
+  function backSwitchesTab(keep: boolean) {
+    const r = route('pages/User/register')
+    r.load = async () => ({
+      default: defineComponent({
+        setup() {
+          onBackPress(() => {
+            void switchTab('/pages/TabBar/Mine/Mine')
+            return keep ? true : undefined
+          })
+          return () => h('p', 'profile')
+        },
+      }),
+    })
+  }
+
+  test.each([
+    ['keeps the page', true],
+    ['answers nothing', false],
+  ])('one browser back on a page whose back handler switches tabs (and %s) moves one step', async (_name, keep) => {
+    backSwitchesTab(keep)
+    await startMirrored('pages/TabBar/Mine/Mine')
+    await navigateTo('/pages/User/register')
+    await settled()
+    expect(address()).toBe('/pages/User/register')
+    history.back()
+    await settled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Mine/Mine'])
+    expect(address()).toBe('/pages/TabBar/Mine/Mine')
+  })
+
+  test('a pushed page and back: the address follows the top page, query included', async () => {
+    await startMirrored('pages/TabBar/Home/Home')
+    await navigateTo('/pages/Shop/Commoditydetail?id=5')
+    await navigateTo('/pages/User/login')
+    expect(address()).toBe('/pages/User/login')
+    history.back()
+    await settled()
+    expect(top()).toBe('pages/Shop/Commoditydetail')
+    expect(address()).toBe('/pages/Shop/Commoditydetail?id=5')
+    await userBack()
+    await settled()
+    expect(top()).toBe('pages/TabBar/Home/Home')
+    expect(address()).toBe('/pages/TabBar/Home/Home')
+  })
+
+  test('a tab switch from a screen opened by a link leaves the tab as the first entry, so its back leaves the app', async () => {
+    await startMirrored('pages/User/login')
+    expect(address()).toBe('/pages/User/login')
+    await switchTab('/pages/TabBar/Mine/Mine')
+    await settled()
+    expect(address()).toBe('/pages/TabBar/Mine/Mine')
+    history.back()
+    await settled()
+    expect(address()).toBe('/before-the-app')
   })
 })
 

@@ -7,10 +7,10 @@
  * tab page and drops the pushed pages.
  */
 import { nextTick, shallowReactive, computed } from 'vue'
-import { appConfig, findRoute, windowDefaults, type RouteDef } from '@/pages'
 import { createPage, emit, type PageInstance } from './page'
 import { splitUrl } from './url'
-import { closeTopClosable } from './closables'
+import { closeTopClosable, setPageScope } from './closables'
+import { findRoute, runtimeTable, type RouteDef } from './table'
 
 export interface NavResult {
   errMsg: string
@@ -43,71 +43,124 @@ export const livePages = computed(() => {
   return out
 })
 
-/* ---------- browser history mirroring ---------- */
+setPageScope({
+  top: () => topPage.value,
+  isLive: (page) => state.stack.includes(page) || state.tabs.includes(page),
+})
+
+/* ---------- browser history ----------
+ *
+ * The runtime owns the browser's history. Each entry it writes carries its place
+ * ({ korvane: k }); entry baseK + i shows stack[i], and the baseK entries below the
+ * stack show the Home tab (the entry behind a screen opened by a link). The navigation
+ * calls change the stack only; one reconciliation then brings the browser's entries in
+ * line with it: back to the first entry that no longer matches, that entry rewritten,
+ * the rest pushed. A browser back is taken for where the browser now is (the place in
+ * the entry it went to) and runs the back action; whatever the top page's back handler
+ * does then (stay, redirect, switch tabs, relaunch), the history only follows the stack
+ * from there, so one press never moves it twice.
+ */
 
 let mirror = false
-/** History index of stack[0]. */
+/** History place of stack[0]. */
 let baseK = 0
+/** The place of the entry the browser shows. */
+let browserK = 0
+/** What each entry up to the newest one shows, as last written: a page id, or 0 for the Home entry below the stack. */
+let entries: number[] = []
+const BELOW = 0
 let pendingPop: (() => void) | null = null
+let syncChain: Promise<void> = Promise.resolve()
+let syncQueued = false
 
-function topUrl(): string {
-  const top = topPage.value
-  if (!top) return '/'
-  return '/' + top.path + (top.search ? '?' + top.search : '')
-}
-
-function historyReplace(k: number) {
-  if (mirror) history.replaceState({ korvane: k }, '', topUrl())
-}
-function historyPush(k: number) {
-  if (mirror) history.pushState({ korvane: k }, '', topUrl())
-}
 function currentK(): number {
   return baseK + state.stack.length - 1
 }
 
-/** Moves the browser's history by delta without treating it as a user action. */
-function historyGo(delta: number): Promise<void> {
-  if (!mirror || delta === 0) return Promise.resolve()
+function urlOf(page: PageInstance | undefined): string {
+  if (!page) return '/' + runtimeTable().config.entryRoute
+  return '/' + page.path + (page.search ? '?' + page.search : '')
+}
+
+/** Moves the browser to the entry at `target` without taking it for a user action. */
+function historyGoTo(target: number): Promise<void> {
+  const delta = target - browserK
+  if (delta === 0) return Promise.resolve()
   return new Promise((resolve) => {
     const done = () => {
       if (pendingPop === done) pendingPop = null
+      clearTimeout(timer)
       resolve()
     }
+    // a browser that does not report the move is taken to have made it
+    const timer = setTimeout(() => {
+      browserK = target
+      done()
+    }, 400)
     pendingPop = done
     history.go(delta)
-    setTimeout(done, 400)
   })
 }
 
-/** Rewinds the browser's history to stack[0]'s entry, so a tab or relaunch leaves no stale entries. */
-async function rewindHistory() {
-  const k = currentK()
-  if (k > baseK) await historyGo(baseK - k)
+/** Brings the browser's entries in line with the stack, the browser on the top page's entry. */
+async function reconcile(): Promise<void> {
+  syncQueued = false
+  if (!state.stack.length) return
+  const wanted = [...Array<number>(baseK).fill(BELOW), ...state.stack.map((p) => p.id)]
+  const top = wanted.length - 1
+  const last = Math.min(browserK, top)
+  let first = 0
+  while (first <= last && entries[first] === wanted[first]) first++
+  const at = Math.min(first, last)
+  if (at < browserK) {
+    const stack = state.stack
+    const base = baseK
+    await historyGoTo(at)
+    if (browserK !== at || state.stack !== stack || baseK !== base) {
+      // the stack or the browser moved on meanwhile: reconcile again from where they are
+      void syncHistory()
+      return
+    }
+  }
+  const shown = (k: number) => (k < baseK ? undefined : state.stack[k - baseK])
+  history.replaceState({ korvane: at }, '', urlOf(shown(at)))
+  for (let k = at + 1; k <= top; k++) history.pushState({ korvane: k }, '', urlOf(shown(k)))
+  entries = wanted
+  browserK = top
+}
+
+/** Mirrors the stack in the browser's history once the calls before it have been mirrored. */
+function syncHistory(): Promise<void> {
+  if (!mirror) return Promise.resolve()
+  if (!syncQueued) {
+    syncQueued = true
+    syncChain = syncChain.then(reconcile, reconcile)
+  }
+  return syncChain
 }
 
 function onPopState(e: PopStateEvent) {
+  // an entry the runtime did not write is not the app's (the page before it, a fragment)
+  if (typeof e.state?.korvane !== 'number') return
+  browserK = e.state.korvane as number
   if (pendingPop) {
     pendingPop()
     return
   }
-  const k = typeof e.state?.korvane === 'number' ? (e.state.korvane as number) : 0
   const top = currentK()
-  if (k >= top) {
-    // forward navigation is not part of the app's model: return to the top page
-    if (k > top) void historyGo(top - k)
-    return
-  }
-  void userBack(top - k, true)
+  // forward navigation is not part of the app's model: the browser returns to the top page
+  if (browserK >= top) void syncHistory()
+  else void userBack(top - browserK)
 }
 
 /* ---------- page creation and lifecycle ---------- */
 
 async function instantiate(route: RouteDef, search: string, query: Record<string, string>): Promise<PageInstance> {
   const mod = await route.load()
+  const defaults = runtimeTable().windowDefaults
   return createPage(route, mod.default, search, query, {
-    title: windowDefaults.navigationBarTitleText,
-    backgroundColor: windowDefaults.navigationBarBackgroundColor,
+    title: defaults.navigationBarTitleText,
+    backgroundColor: defaults.navigationBarBackgroundColor,
     frontColor: '#000000',
   })
 }
@@ -155,7 +208,7 @@ export async function navigateTo(options: { url: string } | string): Promise<Nav
   const page = await instantiate(route, search, query)
   hide(topPage.value)
   state.stack = [...state.stack, page]
-  historyPush(currentK())
+  await syncHistory()
   return ok('navigateTo')
 }
 
@@ -171,7 +224,7 @@ export async function redirectTo(options: { url: string } | string): Promise<Nav
     state.tabs = state.tabs.filter((t) => t !== old)
   }
   state.stack = [...state.stack.slice(0, -1), page]
-  historyReplace(currentK())
+  await syncHistory()
   return ok('redirectTo')
 }
 
@@ -182,10 +235,11 @@ export async function reLaunch(options: { url: string } | string): Promise<NavRe
   const page = await instantiate(route, search, query)
   for (const p of [...state.stack].reverse()) unload(p)
   for (const t of state.tabs) if (!state.stack.includes(t)) unload(t)
-  await rewindHistory()
   state.tabs = route.tab ? [page] : []
   state.stack = [page]
-  historyReplace(currentK())
+  // an exit screen is the app's first entry, so its back leaves the app
+  if (route.exit) baseK = 0
+  await syncHistory()
   return ok('reLaunch')
 }
 
@@ -195,71 +249,65 @@ export async function switchTab(options: { url: string } | string): Promise<NavR
   const { route, search, query } = lookup(url)
   if (!route.tab) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page "${route.path}"`)
   let page = state.tabs.find((t) => t.path === route.path)
-  const old = topPage.value
-  if (old === page && state.stack.length === 1) return ok('switchTab')
+  if (page && page === topPage.value && state.stack.length === 1) return ok('switchTab')
   if (!page) page = await instantiate(route, search, query)
-  hide(old)
+  hide(topPage.value)
   for (const p of [...state.stack].reverse()) if (!p.route.tab) unload(p)
-  await rewindHistory()
   if (!state.tabs.includes(page)) state.tabs = [...state.tabs, page]
   state.stack = [page]
-  historyReplace(currentK())
+  baseK = 0
   show(page)
+  await syncHistory()
   return ok('switchTab')
 }
 
 /** Closes `delta` screens. With nothing below, a screen that is not an exit screen falls back to the Home tab. */
 export async function navigateBack(options: { delta?: number } = {}): Promise<NavResult> {
-  await popPages(Math.max(1, options.delta ?? 1), false)
+  await popPages(Math.max(1, options.delta ?? 1))
   return ok('navigateBack')
 }
 
-async function popPages(delta: number, historyAlreadyMoved: boolean) {
+async function popPages(delta: number) {
   const stack = state.stack
-  if (stack.length <= 1) {
-    const top = stack[0]
-    if (!top || top.route.exit) {
-      if (!historyAlreadyMoved && mirror) history.back()
-      return
-    }
+  const n = Math.min(delta, stack.length - 1)
+  if (n > 0) {
+    for (const p of stack.slice(stack.length - n).reverse()) unload(p)
+    state.stack = stack.slice(0, stack.length - n)
+  }
+  const bottom = state.stack[0]
+  if (n < delta && bottom && !bottom.route.exit) {
     // opened directly from a link: fall back to the Home tab
-    if (historyAlreadyMoved) baseK = Math.max(0, baseK - delta)
-    else if (baseK > 0) {
-      await historyGo(-1)
-      baseK -= 1
-    }
-    const home = await instantiate(findRoute(appConfig.entryRoute)!, '', {})
-    unload(top)
+    const home = await instantiate(findRoute(runtimeTable().config.entryRoute)!, '', {})
+    unload(bottom)
     state.tabs = [home]
     state.stack = [home]
-    historyReplace(currentK())
+    baseK = 0
+  } else if (n === 0) {
+    // back on an exit screen leaves the app: to the page before the app's first entry
+    if (mirror) history.go(-(browserK + 1))
     return
   }
-  const n = Math.min(delta, stack.length - 1)
-  const removed = stack.slice(stack.length - n).reverse()
-  for (const p of removed) unload(p)
-  state.stack = stack.slice(0, stack.length - n)
-  if (!historyAlreadyMoved) await historyGo(-n)
-  else if (delta > n) {
-    // the browser went further back than the stack: mark the base again
-    baseK = Math.max(0, baseK - (delta - n))
-  }
-  historyReplace(currentK())
   show(topPage.value)
+  await syncHistory()
 }
 
 /**
- * The user's back action (navigation bar arrow, browser back button): an open
- * popup closes first, then the page may keep itself through onBackPress.
+ * The user's back action (navigation bar arrow, browser back button): an open popup
+ * of the top page closes first, then the page may keep itself through onBackPress.
+ * A handler that opens another screen in its place (a tab switch, a redirect) has taken
+ * the step itself; the history then follows the stack from where the browser is.
  */
-export async function userBack(delta = 1, fromBrowser = false): Promise<void> {
+export async function userBack(delta = 1): Promise<void> {
   const top = topPage.value
-  const kept = closeTopClosable() || (top ? emit(top, 'backPress', { from: 'backbutton' }).some((r) => r === true) : false)
+  const kept =
+    closeTopClosable(top) ||
+    (top ? emit(top, 'backPress', { from: 'backbutton' }).some((r) => r === true) : false) ||
+    topPage.value !== top
   if (kept) {
-    if (fromBrowser) historyPush(currentK())
+    await syncHistory()
     return
   }
-  await popPages(delta, fromBrowser)
+  await popPages(delta)
 }
 
 /* ---------- start-up ---------- */
@@ -286,21 +334,23 @@ export async function startNavigation(options: StartOptions = {}): Promise<void>
     target = null
   }
   if (!target) {
-    url = appConfig.entryRoute
+    url = runtimeTable().config.entryRoute
     target = lookup(url)
   }
   const page = await instantiate(target.route, target.search, target.query)
   state.tabs = target.route.tab ? [page] : []
   state.stack = [page]
+  browserK = 0
+  pendingPop = null
   if (!target.route.tab && mirror) {
-    // a screen opened by a link gets the Home tab's entry behind it
+    // a screen opened by a link gets the Home tab's entry behind it: the link's entry becomes it
     baseK = 1
-    history.replaceState({ korvane: 0 }, '', '/' + appConfig.entryRoute)
-    historyPush(1)
+    entries = [BELOW]
   } else {
     baseK = 0
-    historyReplace(0)
+    entries = []
   }
+  await syncHistory()
 }
 
 /** Drops every page without lifecycle events (tests). */
@@ -308,7 +358,11 @@ export function resetNavigation(): void {
   state.stack = []
   state.tabs = []
   baseK = 0
+  browserK = 0
+  entries = []
   pendingPop = null
+  syncQueued = false
+  syncChain = Promise.resolve()
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
   mirror = false
 }

@@ -1,6 +1,6 @@
 /** A live page instance of the navigation stack and its lifecycle hooks. */
 import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
-import type { RouteDef } from '@/pages'
+import type { RouteDef } from './table'
 import type { Query } from './url'
 
 export interface PageScrollEvent {

@@ -1,16 +1,41 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
+import type { RouteDef, RuntimeTable } from './table'
+
 type Module = typeof import('./prefetch')
-type Pages = typeof import('@/pages')
 
 let prefetch: Module
-let pages: Pages
+let routes: RouteDef[]
+
+/** A small table of the runtime's own: two tabs and two pushed screens. */
+function table(): RuntimeTable {
+  const screen = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, load: async () => ({ default: {} }), ...extra })
+  return {
+    config: { name: 'Prefetch test', versionName: '0.0.1', versionCode: 1, entryRoute: 'pages/TabBar/Home/Home' },
+    windowDefaults: {
+      navigationBarTextStyle: 'black',
+      navigationBarBackgroundColor: '#F8F8F8',
+      backgroundColor: '#F8F8F8',
+      navigationBarTitleText: 'Prefetch test',
+      enablePullDownRefresh: false,
+    },
+    tabBar: { color: '#969696', selectedColor: '#FF6309', borderStyle: 'black', backgroundColor: '#F8F8F8', height: 50, list: [] },
+    routes: [
+      screen('pages/TabBar/Home/Home', { tab: true }),
+      screen('pages/TabBar/Mine/Mine', { tab: true }),
+      screen('pages/alliance/hot_recommend'),
+      screen('pages/Mine/used_car/Vehicle_Hall'),
+    ],
+  }
+}
 
 beforeEach(async () => {
   vi.useFakeTimers()
   // each test starts with nothing loaded yet
   vi.resetModules()
-  pages = await import('@/pages')
+  const t = table()
+  routes = t.routes
+  ;(await import('./table')).installRuntime(t)
   prefetch = await import('./prefetch')
 })
 
@@ -21,7 +46,7 @@ afterEach(() => {
 
 /** Replaces the loader of a route with a mock. */
 function stub(path: string, result: () => Promise<unknown> = async () => ({ default: {} })) {
-  const route = pages.routes.find((r) => r.path === path)!
+  const route = routes.find((r) => r.path === path)!
   const load = vi.fn(result)
   route.load = load as unknown as typeof route.load
   return load
@@ -53,10 +78,10 @@ describe('loading the screens a tap is likely to open', () => {
 
   test('a name outside the route table is passed over, and a load that fails does not stop the next', async () => {
     const vehicles = stub('pages/Mine/used_car/Vehicle_Hall', () => Promise.reject(new Error('offline')))
-    const shop = stub('pages/TabBar/Shop/Shop')
-    prefetch.prefetchScreens(['/pages/nowhere', '/pages/Mine/used_car/Vehicle_Hall?from=home', '/pages/TabBar/Shop/Shop'])
+    const mine = stub('pages/TabBar/Mine/Mine')
+    prefetch.prefetchScreens(['/pages/nowhere', '/pages/Mine/used_car/Vehicle_Hall?from=home', '/pages/TabBar/Mine/Mine'])
     await vi.advanceTimersByTimeAsync(prefetch.PREFETCH_AFTER_MS + 600)
     expect(vehicles).toHaveBeenCalledTimes(1)
-    expect(shop).toHaveBeenCalledTimes(1)
+    expect(mine).toHaveBeenCalledTimes(1)
   })
 })

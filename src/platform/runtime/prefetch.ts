@@ -5,7 +5,7 @@
  * own chunk; a load that fails is left to the tap, which loads the screen as before. Nothing
  * starts in the first seconds of the page, which belong to the first screen and its calls.
  */
-import { findRoute } from '@/pages'
+import { findRoute } from './table'
 import { resolvePath } from './url'
 
 /** User-timing mark set when the first of these loads starts: what was fetched before it is the first screen's. */

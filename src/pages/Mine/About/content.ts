@@ -1,6 +1,7 @@
 /** The content pages of the about and agreement screens. */
 import { Pagedetail } from '@/api/home'
 import { ignore, isOk } from '@/request'
+import { textOf } from '@/utils/textOf'
 
 export interface Agreement {
   title: string
@@ -25,6 +26,5 @@ export function agreementOf(type: unknown): Agreement | null {
 export async function loadContent(identify: string): Promise<string | null> {
   const res = await Pagedetail({ identify }).catch(ignore)
   if (!isOk(res)) return null
-  const content = res.data && typeof res.data === 'object' ? res.data.content : undefined
-  return typeof content === 'string' ? content : ''
+  return textOf(res.data && typeof res.data === 'object' ? res.data.content : undefined)
 }

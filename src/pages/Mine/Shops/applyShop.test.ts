@@ -6,6 +6,8 @@ import { getCurrentPages } from '@/platform/navigation'
 import { setChooseImageImpl } from '@/platform/media'
 import { mapPickerLog, MAP_PICKER_CANCEL, setMapPickerImpl, type ChosenLocation } from '@/platform/mapPicker'
 import { setChooseVideoImpl, VIDEO_CANCEL, videoPickLog, type PickedVideo } from '@/platform/video'
+import { db } from '@demo/data'
+import { merchantDetailRecord } from '@demo/records'
 
 const FORM = '/pages/Mine/Shops/applyShop'
 const APPLY = 'api/user/merchant/apply'
@@ -489,6 +491,24 @@ describe('editing the shop', () => {
     expect(app.toasts().at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
     expect(app.route()).toBe('pages/Mine/Shops/Shops')
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  test('a shop whose pictures come back comma-joined keeps them: only the phone edited, the same texts are sent back', async () => {
+    const loaded = {
+      images: 'https://cdn.test/p1.png,https://cdn.test/p2.png,https://cdn.test/p3.png',
+      business_license: 'https://cdn.test/lic.png',
+      other_license: 'https://cdn.test/other.png',
+      video_link: 'https://cdn.test/shop.mp4',
+    }
+    const app = await mountRoute(EDIT, {
+      storage: merchant(),
+      handlers: [http.get('*/demo-api/api/merchant/detail', () => HttpResponse.json({ status: 200, msg: '', data: { ...merchantDetailRecord(db.merchants[0]), ...loaded } }))],
+    })
+    expect(uploaderOf('Store_image').querySelectorAll('[data-testid=upload-tile]')).toHaveLength(3)
+    await type(app, 'mobile', '13900000009')
+    await accept(app)
+    await app.tapText('提交')
+    expect(calls(app, UPDATE)[0].body).toMatchObject({ mer_phone: '13900000009', ...loaded })
   })
 
   test('a restored photo deleted leaves the others in order', async () => {

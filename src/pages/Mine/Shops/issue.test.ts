@@ -84,6 +84,11 @@ async function pick(app: MountedApp, field: string, entry: string) {
   await app.flush()
 }
 
+/** Lets the screen redraw while a request is held open (flush() would wait for it). */
+async function briefly() {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5))
+}
+
 const shown = (label: string) => findByText(label).length > 0
 /** The form's own buttons labelled `text` (the uploader's tiles carry a 删除 of their own). */
 const buttons = (app: MountedApp, text: string) => app.wrapper.findAll('button').filter((b) => b.text() === text)
@@ -199,6 +204,34 @@ describe('a new product', () => {
     button.click()
     button.click()
     await app.flush()
+    expect(calls(app, ADD)).toHaveLength(1)
+  })
+
+  test('a tap on 提交 while the product is on its way shows nothing, not even the refusal of a row emptied meanwhile', async () => {
+    vi.useRealTimers()
+    picturesPicked('c.png', 's.png', 'd.png')
+    let answer: () => void = () => {}
+    const app = await mountRoute(NEW, {
+      ...merchant(),
+      handlers: [
+        http.post(`*/demo-api/${ADD}`, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: 1000, msg: '商品名称已存在', data: null }))))),
+      ],
+    })
+    await type(app, 'stock_runtime', '3')
+    for (const box of ['cover-upload', 'slider-upload', 'content-upload']) await addPicture(app, box)
+    findByText('提交')[0].click()
+    await briefly()
+    await type(app, 'stock_runtime', '')
+    const shownBefore = app.toasts().length
+    findByText('提交')[0].click()
+    await briefly()
+    expect(app.toasts().slice(shownBefore)).toEqual([])
+    expect(calls(app, ADD)).toHaveLength(1)
+
+    answer()
+    await app.flush()
+    await app.tapText('提交')
+    expect(lastToast(app)).toMatchObject({ title: '请输入一卡通当日库存', icon: 'none' })
     expect(calls(app, ADD)).toHaveLength(1)
   })
 
@@ -342,6 +375,39 @@ describe('editing a product', () => {
     expect((app.wrapper.find('[name="car_cate"]').element as HTMLInputElement).value).toBe('小型轿车')
   })
 
+  test('pictures that come back joined by "," are kept, and an untouched save sends them back', async () => {
+    const product = db.products.find((p) => p.id === 3)!
+    const app = await mountRoute(EDIT, {
+      ...offSale,
+      handlers: [
+        http.get('*/demo-api/api/product/detail', () =>
+          HttpResponse.json({
+            status: 200,
+            msg: 'ok',
+            data: {
+              id: 3,
+              store_name: product.store_name,
+              price: '199.00',
+              image: '/demo/product-oil.svg',
+              slider_image: '/demo/product-oil.svg,/demo/shop-1.svg',
+              content_image: '/demo/shop-2.svg',
+              is_smart_card: 0,
+              category_id: 2,
+              productcategory: { id: 2, name: '保养维修' },
+              one_brokerage: { key: 1, value: '0' },
+              two_brokerage: { key: 1, value: '0' },
+            },
+          }),
+        ),
+      ],
+    })
+    await app.tapText('提交')
+    expect(calls(app, UPDATE)[0].body).toMatchObject({
+      slider_image: '/demo/product-oil.svg,/demo/shop-1.svg',
+      content_image: '/demo/shop-2.svg',
+    })
+  })
+
   test('a product that cannot be loaded offers a retry instead of a blank screen', async () => {
     let answers = 0
     const app = await mountRoute(EDIT, {
@@ -377,6 +443,29 @@ describe('editing a product', () => {
     await app.flush(2100)
     expect(app.route()).toBe('pages/Mine/Shops/Shopmanagement')
     expect(db.products.some((p) => p.id === 3)).toBe(!success)
+  })
+
+  test('once a deletion is answered the form sends nothing more, 提交 included, until the product list replaces it', async () => {
+    const app = await mountRoute(EDIT, offSale)
+    await buttons(app, '删除')[0].trigger('click')
+    await app.flush()
+    await buttons(app, '删除')[0].trigger('click')
+    await buttons(app, '提交')[0].trigger('click')
+    await app.flush()
+    expect(calls(app, DELETE)).toHaveLength(1)
+    expect(calls(app, UPDATE)).toHaveLength(0)
+    await app.flush(2100)
+    expect(app.route()).toBe('pages/Mine/Shops/Shopmanagement')
+  })
+
+  test('a deletion that does not get through may be tapped again', async () => {
+    const app = await mountRoute(EDIT, { ...offSale, handlers: [http.post(`*/demo-api/${DELETE}`, () => HttpResponse.error(), { once: true })] })
+    await buttons(app, '删除')[0].trigger('click')
+    await app.flush()
+    await buttons(app, '删除')[0].trigger('click')
+    await app.flush()
+    expect(calls(app, DELETE)).toHaveLength(2)
+    expect(app.toasts().some((t) => t.title === '删除成功')).toBe(true)
   })
 
   test('a deletion that does not get through leaves the form', async () => {

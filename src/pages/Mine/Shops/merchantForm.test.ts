@@ -6,7 +6,6 @@ import {
   emptyForm,
   emptyPictures,
   parseAddress,
-  parseUrlList,
   restoreShop,
   videoRefusal,
   withDeleted,
@@ -14,19 +13,6 @@ import {
   type PictureEntry,
 } from './merchantForm'
 
-test.each([
-  ['[{"url":"a.png"},{"url":"b.png"}]', ['a.png', 'b.png']],
-  ['[]', []],
-  ['', []],
-  ['null', []],
-  ['not json', []],
-  ['{"url":"a.png"}', []],
-  ['[{"url":""},{"x":1},null,{"url":"c.png"}]', ['c.png']],
-  [[{ url: 'd.png' }], ['d.png']],
-  [undefined, []],
-])('the picture list text %j restores %j', (text, urls) => {
-  expect(parseUrlList(text)).toEqual(urls)
-})
 
 test.each([
   ['{"lat":"25.1","lng":"103.8","address":"南宁西路168号"}', { lat: '25.1', lng: '103.8', address: '南宁西路168号' }],
@@ -100,6 +86,30 @@ describe('restoring a shop for editing', () => {
     expect(r.pictures).toEqual(emptyPictures())
     expect(r.video).toBe('')
     expect(r.form).toMatchObject({ addressInfo: {}, address: '', Category: '', Category_id: 11, city_name: '', city_id: 530302, is_join: 0 })
+  })
+})
+
+test('a shop whose picture lists come back comma-joined is saved back with the same texts', () => {
+  const loaded = {
+    id: 1,
+    logo: 'https://cdn.test/logo.png',
+    business_license: 'https://cdn.test/lic.png',
+    images: 'https://cdn.test/p1.png,https://cdn.test/p2.png,https://cdn.test/p3.png',
+    other_license: '',
+    video_link: 'https://cdn.test/shop.mp4',
+  }
+  const r = restoreShop(loaded)
+  expect(r.pictures.Store_image).toEqual([
+    { url: 'https://cdn.test/p1.png', index: 0 },
+    { url: 'https://cdn.test/p2.png', index: 1 },
+    { url: 'https://cdn.test/p3.png', index: 2 },
+  ])
+  expect(applyParams(r.form, r.pictures, r.video, '1')).toMatchObject({
+    logo: loaded.logo,
+    business_license: loaded.business_license,
+    images: loaded.images,
+    other_license: '',
+    video_link: loaded.video_link,
   })
 })
 

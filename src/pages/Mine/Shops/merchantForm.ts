@@ -6,7 +6,9 @@
 import type { MerchantAddressRecord, MerchantCategoryRecord, MerchantRecord } from '@/api/types'
 import { defaultUploadUrl, parseUploadReply, type UploadEntry, type UploadSuccessEvent } from '@/components/tz-upload/uploader'
 import { getStorageSync } from '@/platform/storage'
+import { pictureUrls } from '@/utils/pictureUrls'
 import { uploadFile } from '@/platform/upload'
+import { anyText, textOf } from '@/utils/textOf'
 
 /* ---------- the form ---------- */
 
@@ -73,25 +75,6 @@ export type PictureListName = keyof PictureLists
 
 export const emptyPictures = (): PictureLists => ({ Business_license: [], Store_image_logo: [], Store_image: [], Industry_license: [] })
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** The URLs of a JSON text of a list of objects with `url`; anything unreadable gives none. */
-export function parseUrlList(value: unknown): string[] {
-  let list: unknown = value
-  if (typeof value === 'string') {
-    if (value.trim() === '') return []
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .map((item) => (item && typeof item === 'object' ? (item as { url?: unknown }).url : undefined))
-    .filter((url): url is string => typeof url === 'string' && url !== '')
-}
-
 /** The shop's point from its JSON text (or an object); anything unreadable gives an empty object. */
 export function parseAddress(value: unknown): MerchantAddressRecord {
   let o: unknown = value
@@ -118,35 +101,35 @@ export interface RestoredShop {
 export function restoreShop(record: Partial<MerchantRecord> | null | undefined): RestoredShop {
   const r = record && typeof record === 'object' ? record : {}
   const addressInfo = parseAddress(r.mer_address)
-  const logo = typeof r.logo === 'string' ? r.logo : ''
+  const logo = textOf(r.logo)
   const form: MerchantFormState = {
     ...emptyForm(),
-    shopname: text(r.mer_name),
-    mer_subtitle: text(r.mer_subtitle),
-    real_name: text(r.real_name),
-    mobile: text(r.mer_phone),
+    shopname: anyText(r.mer_name),
+    mer_subtitle: anyText(r.mer_subtitle),
+    real_name: anyText(r.real_name),
+    mobile: anyText(r.mer_phone),
     Category_id: r.mer_cate_id ?? '',
-    Category: text(r.merchantcategory?.category_name),
+    Category: anyText(r.merchantcategory?.category_name),
     city_id: r.city_id ?? '',
-    city_name: text(r.city?.name),
-    time: text(r.business_hours),
+    city_name: anyText(r.city?.name),
+    time: anyText(r.business_hours),
     is_join: Number(r.is_join) === 1 ? 1 : 0,
-    per_capita: text(r.per_capita),
-    smart_card_use_max_num: text(r.smart_card_use_max_num),
-    mer_doorplate: text(r.mer_doorplate),
+    per_capita: anyText(r.per_capita),
+    smart_card_use_max_num: anyText(r.smart_card_use_max_num),
+    mer_doorplate: anyText(r.mer_doorplate),
     addressInfo,
-    address: text(addressInfo.address),
+    address: anyText(addressInfo.address),
   }
   return {
     form,
     pictures: {
       // a shop without a logo shows the add tile, not a picture without an address
       Store_image_logo: logo ? [{ url: logo, index: 0 }] : [],
-      Business_license: entries(parseUrlList(r.business_license)),
-      Store_image: entries(parseUrlList(r.images)),
-      Industry_license: entries(parseUrlList(r.other_license)),
+      Business_license: entries(pictureUrls(r.business_license)),
+      Store_image: entries(pictureUrls(r.images)),
+      Industry_license: entries(pictureUrls(r.other_license)),
     },
-    video: parseUrlList(r.video_link)[0] ?? '',
+    video: pictureUrls(r.video_link)[0] ?? '',
   }
 }
 
@@ -189,7 +172,7 @@ export function categoryRows(data: unknown): MerchantCategoryRecord[] {
 export function chosenCategory(selected: ReadonlyArray<MerchantCategoryRecord | undefined>): { Category: string; Category_id: number } | null {
   const pick = selected[1] ?? selected[0]
   if (!pick) return null
-  return { Category: text(pick.category_name), Category_id: pick.id }
+  return { Category: anyText(pick.category_name), Category_id: pick.id }
 }
 
 /* ---------- video ---------- */

@@ -180,6 +180,23 @@ describe('signing in with WeChat first', () => {
     expect(last(app)).toMatchObject({ title: '付款成功' })
   })
 
+  test('the sign-in forgets the records an earlier account left on the phone', async () => {
+    setPaymentImpl(async () => {})
+    wechatGives()
+    const { token: _signedOut, ...leftBehind } = demoSession('merchant')
+    const bank = { real_name: '张师傅', bank_name: '中国银行', bank_id: 'BOC', bank_code: '6217000010001234567' }
+    const app = await mountRoute(screen(LINK), { storage: { ...leftBehind, userInfo: { nickname: '张师傅' }, bank } })
+    await fillIn(app)
+    await app.tapText('确定支付')
+
+    expect([getStorageSync('userinfo'), getStorageSync('user_vip_info'), getStorageSync('bank')]).toEqual(['', '', ''])
+    expect(getStorageSync('userInfo')).toMatchObject({ nickname: '小王' })
+    // the payment goes out as the new buyer, without the earlier merchant's shop header
+    const payment = calls(app, PAY)[0]
+    expect(payment.headers.authorization).toBe(db.users.at(-1)!.token)
+    expect(payment.headers.merid).toBeUndefined()
+  })
+
   test('a sign-in with a stored token is never asked for, also when the token has expired', async () => {
     const wechat = wechatGives()
     const app = await mountRoute(screen(LINK), { storage: { token: 'expired-token' } })

@@ -3,7 +3,6 @@ import {
   checkBrokerage,
   compareDecimal,
   emptyProductForm,
-  parseUrlList,
   pictureAdded,
   pictureRemoved,
   productPayload,
@@ -55,16 +54,6 @@ describe('the brokerage check', () => {
 })
 
 describe('pictures', () => {
-  test.each([
-    ['[{"url":"a"},{"url":"b"}]', ['a', 'b']],
-    ['', []],
-    ['not json', []],
-    ['{"url":"a"}', []],
-    ['[{"url":"a"},null,{"x":1},{"url":""}]', ['a']],
-  ])('the stored list %s reads as %j', (text, urls) => {
-    expect(parseUrlList(text)).toEqual(urls)
-  })
-
   test('a deletion removes that very picture, even when two carry the same number', () => {
     let list = restoredEntries(['r1'])
     list = pictureAdded(list, { index: 1, code: 500 }, 'u1')

@@ -6,6 +6,9 @@
  * once the user picks; they are compared by their text.
  */
 
+import { pictureUrls } from '@/utils/pictureUrls'
+import { anyText } from '@/utils/textOf'
+
 /** A radio state: its initial number or the picked value as text. */
 export type Choice = number | string
 
@@ -147,21 +150,6 @@ export function checkBrokerage(text: string, rebate: Choice, priceText: string):
 
 /* ---------- pictures ---------- */
 
-/** The addresses of a JSON text of a list of objects with `url`; empty for anything unreadable. */
-export function parseUrlList(text: unknown): string[] {
-  if (typeof text !== 'string' || text.trim() === '') return []
-  let list: unknown
-  try {
-    list = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .map((item) => (item && typeof item === 'object' ? (item as { url?: unknown }).url : undefined))
-    .filter((url): url is string => typeof url === 'string' && url !== '')
-}
-
 /**
  * Restored pictures as entries: each gets its position as `index`, and a code of its
  * own (1, 2, ...) so that the uploader's deletion report finds it.
@@ -186,32 +174,31 @@ export const joinUrls = (list: PictureEntry[]): string => list.map((p) => p.url)
 
 /* ---------- restoring ---------- */
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The form state of a stored product, from the `data` of the product detail. */
 export function restoreProduct(data: Record<string, unknown>, id: string): ProductFormState {
   const s = emptyProductForm()
   s.id = id
-  const cover = text(data.image)
+  const cover = anyText(data.image)
   s.zhu_img = cover ? restoredEntries([cover]) : []
-  s.group_img = restoredEntries(parseUrlList(data.slider_image))
-  s.details_img = restoredEntries(parseUrlList(data.content_image))
-  s.lists[0].value = text(data.store_name)
-  s.lists[1].value = text(data.price)
-  s.pro_or_price = text(data.ot_price)
-  s.allow_deduct_integral = text(data.allow_deduct_integral)
-  if (text(data.stock) !== '') s.stock = text(data.stock)
+  s.group_img = restoredEntries(pictureUrls(data.slider_image))
+  s.details_img = restoredEntries(pictureUrls(data.content_image))
+  s.lists[0].value = anyText(data.store_name)
+  s.lists[1].value = anyText(data.price)
+  s.pro_or_price = anyText(data.ot_price)
+  s.allow_deduct_integral = anyText(data.allow_deduct_integral)
+  if (anyText(data.stock) !== '') s.stock = anyText(data.stock)
   if (isObject(data.productcategory)) {
     s.cate_id = (data.productcategory.id as string | number | undefined) ?? ''
-    s.cate_name = text(data.productcategory.name)
+    s.cate_name = anyText(data.productcategory.name)
   }
   if (data.is_smart_card !== undefined && data.is_smart_card !== null) s.is_smart_card = data.is_smart_card as Choice
-  s.store_content = text(data.store_content)
+  s.store_content = anyText(data.store_content)
   if (isObject(data.one_brokerage)) {
     s.rebate = isPercent(data.one_brokerage.key as Choice) ? 2 : 1
-    s.one_brokerage = text(data.one_brokerage.value)
-    s.two_brokerage = isObject(data.two_brokerage) ? text(data.two_brokerage.value) : ''
+    s.one_brokerage = anyText(data.one_brokerage.value)
+    s.two_brokerage = isObject(data.two_brokerage) ? anyText(data.two_brokerage.value) : ''
   }
   const placeholders = brokeragePlaceholders(s.rebate)
   s.one_pl = placeholders.one
@@ -219,10 +206,10 @@ export function restoreProduct(data: Record<string, unknown>, id: string): Produ
   if (data.is_car !== undefined && data.is_car !== null) s.is_com_cate = data.is_car as Choice
   if (isVehicle(s) && isObject(data.carcategory)) {
     s.car_cate_id = (data.carcategory.id as string | number | undefined) ?? ''
-    s.condition = text(data.carcategory.name)
+    s.condition = anyText(data.carcategory.name)
   }
-  s.stock_runtime = text(data.stock)
-  s.stock_identification = text(data.stock_identification)
+  s.stock_runtime = anyText(data.stock)
+  s.stock_identification = anyText(data.stock_identification)
   return s
 }
 

@@ -49,14 +49,3 @@ export function switchReloads(tab: number, sent: 0 | 1): boolean {
   if (tab === 3) return sent === 1
   return false
 }
-
-/** The rows of a page object; none for anything else. */
-export function rowsOf(page: unknown): ProductRecord[] {
-  const rows = page && typeof page === 'object' ? (page as { data?: unknown }).data : undefined
-  return Array.isArray(rows) ? rows.filter((r): r is ProductRecord => !!r && typeof r === 'object') : []
-}
-
-/** Whether a reply's `data` is a page object the list can use. */
-export function isPage(data: unknown): data is { data: unknown[]; current_page?: unknown; last_page?: unknown } {
-  return !!data && typeof data === 'object' && Array.isArray((data as { data?: unknown }).data)
-}

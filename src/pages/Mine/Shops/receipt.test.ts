@@ -11,9 +11,9 @@ const LIST = 'api/user/merchant/product/list'
 
 let shownWhileLoading = false
 const calls = (app: MountedApp) => app.requests.filter((r) => r.path === LIST)
-const names = () => [...document.querySelectorAll('[data-testid=product] .receipt__name')].map((e) => e.textContent)
+const names = () => [...document.querySelectorAll('[data-testid=product] .code-row__name')].map((e) => e.textContent)
 const quantities = () => [...document.querySelectorAll('[data-testid=quantity]')].map((e) => e.textContent)
-const row = (name: string) => [...document.querySelectorAll<HTMLElement>('[data-testid=product]')].find((e) => e.querySelector('.receipt__name')?.textContent === name)!
+const row = (name: string) => [...document.querySelectorAll<HTMLElement>('[data-testid=product]')].find((e) => e.querySelector('.code-row__name')?.textContent === name)!
 
 async function tapIn(app: MountedApp, name: string, testid: string) {
   row(name).querySelector<HTMLElement>(`[data-testid=${testid}]`)!.click()
@@ -37,7 +37,7 @@ describe('the one-card receipt screen', () => {
     expect(app.toasts()[0]).toMatchObject({ title: '正在生成核销码', icon: 'loading', mask: false })
     expect(calls(app).map((r) => r.query)).toEqual([{ is_smart_card: '1', status: '1' }])
     expect(names()).toEqual(['精致洗车（五座轿车）', '全车打蜡镀晶'])
-    expect(document.querySelector('[data-testid=product] .receipt__price')?.textContent).toBe('原价:￥39.00')
+    expect(document.querySelector('[data-testid=product] .code-product__price')?.textContent).toBe('原价:￥39.00')
     await tapIn(app, '全车打蜡镀晶', 'plus')
     expect(quantities()).toEqual(['2', '2'])
   })

@@ -5,6 +5,7 @@
  */
 import type { OrderRecord } from '@/api/types'
 import { buildUrl } from '@/platform/navigation'
+import { stateLookup, type StateRow } from '@/components/OrderRow/orderRow'
 
 export type ShopOrderMode = '0' | '1'
 
@@ -39,20 +40,18 @@ type OrderState = Pick<OrderRecord, 'status' | 'pay_status' | 'refund_status'>
 
 const n = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
 
+const STATE_TEXTS: readonly StateRow<string>[] = [
+  { status: 1, pay_status: 1, shows: '待核销' },
+  { status: 0, pay_status: 0, shows: '未付款' },
+  { status: 2, pay_status: 1, shows: '已核销' },
+  { status: -1, pay_status: 1, refund_status: 1, shows: '己退款' },
+  { status: -1, pay_status: 1, refund_status: 0, shows: '退款中' },
+  { status: -1, pay_status: 1, refund_status: -1, shows: '驳回退款' },
+]
+
 /** The state text of a row; '' for the states that show none ((0, 1) and (3, 1) among them). */
 export function orderStateText(o: OrderState): string {
-  const status = n(o.status)
-  const pay = n(o.pay_status)
-  const refund = n(o.refund_status)
-  if (status === 1 && pay === 1) return '待核销'
-  if (status === 0 && pay === 0) return '未付款'
-  if (status === 2 && pay === 1) return '已核销'
-  if (status === -1 && pay === 1) {
-    if (refund === 1) return '己退款'
-    if (refund === 0) return '退款中'
-    if (refund === -1) return '驳回退款'
-  }
-  return ''
+  return stateLookup(STATE_TEXTS, { status: n(o.status), pay_status: n(o.pay_status), refund_status: n(o.refund_status) }) ?? ''
 }
 
 /** "退款" shows only on the shop's own list, for a refund that was asked and not yet decided. */

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
 import { db } from '@demo/data'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 
 const LIST = '/pages/Mine/Shops/write_off_list'
 const ADD = '/pages/Mine/Shops/write_off_add'
@@ -38,12 +39,43 @@ describe('the clerk list', () => {
     expect(app.route()).toBe('pages/Mine/Shops/write_off_add')
   })
 
-  test('draws no list before a good reply', async () => {
-    await mountRoute(LIST, {
+  test('draws nothing, not even 去添加核销员, after a refused reply; the next show with a good reply draws the list', async () => {
+    let refusing = true
+    const app = await mountRoute(LIST, {
       storage: demoSession('merchant'),
-      handlers: [http.get('*/demo-api/api/user/merchant/wipe/list', () => HttpResponse.json({ status: 1000, msg: '无权限', data: null }))],
+      handlers: [http.get('*/demo-api/api/user/merchant/wipe/list', () => (refusing ? HttpResponse.json({ status: 1000, msg: '无权限', data: null }) : undefined))],
     })
     expect(findByText('列表数据为空')).toHaveLength(0)
+    expect(findByText('去添加核销员')).toHaveLength(0)
+    expect(document.querySelectorAll('[data-testid=clerk]')).toHaveLength(0)
+
+    refusing = false
+    await navigateTo('/pages/Mine/About/agreement?type=2')
+    await app.flush()
+    await navigateBack()
+    await app.flush()
+    expect(app.route()).toBe('pages/Mine/Shops/write_off_list')
+    expect(texts('[data-testid=clerk]')).toEqual(['呢称:小周 用户名：13800000002 手机号码:13800000002'])
+    expect(findByText('去添加核销员')).toHaveLength(1)
+  })
+
+  test('draws nothing while the first reply is on its way', async () => {
+    let answer: () => void = () => {}
+    const app = await mountRoute(LIST, {
+      storage: demoSession('merchant'),
+      handlers: [
+        http.get(
+          '*/demo-api/api/user/merchant/wipe/list',
+          () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: 200, msg: 'ok', data: { data: [] } })))),
+        ),
+      ],
+    })
+    expect(calls(app, 'api/user/merchant/wipe/list')).toHaveLength(1)
+    expect(findByText('去添加核销员')).toHaveLength(0)
+    expect(findByText('列表数据为空')).toHaveLength(0)
+    answer()
+    await app.flush()
+    expect(findByText('列表数据为空')).toHaveLength(1)
     expect(findByText('去添加核销员')).toHaveLength(1)
   })
 

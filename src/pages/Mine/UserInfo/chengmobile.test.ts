@@ -74,6 +74,28 @@ describe('binding', () => {
     expect(codeControl(app).text()).toBe('获取验证码')
   })
 
+  test('a tap on the code control while the code is on its way says nothing, not even for a number emptied meanwhile', async () => {
+    let answer: () => void = () => {}
+    const held = msw.post('*/demo-api/api/sms/send', () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: 1000, msg: '发送太频繁', data: null })))), {
+      once: true,
+    })
+    const app = await openOver('', [held])
+    await input(app, '请输入手机号码').setValue('13700001111')
+    await codeControl(app).trigger('click')
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5))
+    await input(app, '请输入手机号码').setValue('')
+    const shownBefore = app.toasts().length
+    await codeControl(app).trigger('click')
+    expect(app.toasts().slice(shownBefore)).toEqual([])
+
+    answer()
+    await app.flush()
+    await codeControl(app).trigger('click')
+    await app.flush()
+    expect(app.toasts().at(-1)).toMatchObject({ title: '手机号不能为空', icon: 'none' })
+    expect(calls(app, 'api/sms/send')).toHaveLength(1)
+  })
+
   test('empty fields show their toasts with the default icon and the request still goes out', async () => {
     const app = await openOver('')
     await codeControl(app).trigger('click')

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoSession, findByText, mountRoute } from '../../../../test/harness'
-import { addressOf, pictureUrls, shopAddress } from './merchantSupervision'
+import { addressOf, shopAddress } from './merchantSupervision'
 
 const DETAIL = 'api/user/agent/merchant/detail'
 const url = (id: number | string) => `/pages/Mine/agency/ShopsDetail?id=${id}`
@@ -77,12 +77,3 @@ test.each([
   expect(shopAddress({ mer_address: value as string, mer_doorplate: '门' })).toBe(`${expected}门`)
 })
 
-test.each([
-  ['[{"url":"a"},{"url":"b"}]', ['a', 'b']],
-  ['[{"url":""},{"x":1}]', []],
-  ['{"url":"a"}', []],
-  ['', []],
-  [undefined, []],
-])('the pictures of %j are %j', (value, expected) => {
-  expect(pictureUrls(value)).toEqual(expected)
-})

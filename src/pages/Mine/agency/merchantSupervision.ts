@@ -3,6 +3,7 @@
  * offers by the merchant's codes, and the shop address and licence pictures of the detail.
  */
 import type { MerchantRecord } from '@/api/types'
+import { shownText } from '@/utils/textOf'
 
 export interface MerchantFilter {
   status: number
@@ -57,23 +58,6 @@ export function rowsOf<T>(page: unknown): T[] {
   return Array.isArray(rows) ? rows.filter((r): r is T => !!r && typeof r === 'object') : []
 }
 
-/** A list of pictures given as JSON text of objects with `url`; an empty or unreadable text gives none. */
-export function pictureUrls(value: unknown): string[] {
-  let list: unknown = value
-  if (typeof value === 'string') {
-    if (value.trim() === '') return []
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .map((p) => (p && typeof p === 'object' ? (p as { url?: unknown }).url : typeof p === 'string' ? p : undefined))
-    .filter((u): u is string => typeof u === 'string' && u !== '')
-}
-
 /** The `address` of a shop's `mer_address` (JSON text or an object); '' when it has none. */
 export function addressOf(value: unknown): string {
   let point: unknown = value
@@ -86,15 +70,10 @@ export function addressOf(value: unknown): string {
   }
   if (!point || typeof point !== 'object') return ''
   const address = (point as { address?: unknown }).address
-  return typeof address === 'string' ? address : typeof address === 'number' ? String(address) : ''
+  return shownText(address)
 }
 
 /** "店铺地址": the address of the map point immediately followed by its name. */
 export function shopAddress(detail: Pick<MerchantRecord, 'mer_address' | 'mer_doorplate'>): string {
   return addressOf(detail.mer_address) + (detail.mer_doorplate ?? '')
-}
-
-/** A value shown as the service gives it; nothing for a missing one. */
-export function shownValue(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }

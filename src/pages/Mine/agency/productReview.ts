@@ -4,7 +4,8 @@
  */
 import type { Money, ReplyRecord } from '@/api/types'
 import { toCents } from '@/utils/money'
-import { codeOf, pictureUrls } from './merchantSupervision'
+import { codeOf } from './merchantSupervision'
+import { pictureUrls } from '@/utils/pictureUrls'
 
 export interface ReviewTab {
   name: string

@@ -45,8 +45,21 @@ describe('loading the listing', () => {
   test('a listing that does not load shows no form, only a failure message', async () => {
     const app = await mountRoute(url(3), { storage: demoSession('holder') })
     expect(findByText('提交')).toHaveLength(0)
-    expect(findByText('加载失败，请稍后再试')).toHaveLength(1)
+    expect(findByText('加载失败，点击重试')).toHaveLength(1)
     expect(app.toasts().map((t) => t.title)).toEqual(['车辆信息不存在'])
+  })
+
+  test('a tap on the failure hint asks for the listing again and fills the form', async () => {
+    let refused = 0
+    const app = await mountRoute(url(1), {
+      storage: demoSession('holder'),
+      handlers: [http.get('*/demo-api/api/user/car/detail', () => (refused++ === 0 ? HttpResponse.json({ status: 1000, msg: '系统繁忙', data: null }) : undefined))],
+    })
+    expect(findByText('提交')).toHaveLength(0)
+    await app.tapText('加载失败，点击重试')
+    expect(app.requests.filter((r) => r.path === 'api/user/car/detail')).toHaveLength(2)
+    expect(fieldValue(app, 'brand')).toBe('大众朗逸')
+    expect(findByText('加载失败，点击重试')).toHaveLength(0)
   })
 
   test.each(['products', 'listing'])('the tied product is highlighted when the %s reply comes last', async (last) => {
@@ -202,4 +215,39 @@ describe('deleting', () => {
     const top = app.wrapper.find(`[data-page-id="${getCurrentPages().at(-1)!.id}"]`)
     expect(top.findAll('[data-testid="listing"]').map((r) => r.find('.listing-row__brand').text())).toEqual(['比亚迪宋PLUS'])
   })
+})
+
+test('intro pictures that come back joined by "," are kept, and an untouched save sends them back', async () => {
+  const listing = { ...db.usedCars[0] }
+  const app = await mountRoute(url(listing.id), {
+    storage: demoSession('holder'),
+    handlers: [
+      http.get('*/demo-api/api/user/car/detail', () =>
+        HttpResponse.json({
+          status: 200,
+          msg: 'ok',
+          data: {
+            id: listing.id,
+            category: '2',
+            brand: '大众朗逸',
+            model: '1.5L 自动舒适版',
+            age: '3',
+            mileage: '4.2',
+            displacement: '1.5L',
+            gearbox: 2,
+            seat: 5,
+            content: '一手车',
+            image: '/demo/car-1.svg',
+            images_info: '/demo/car-detail-1.svg,/demo/car-detail-2.svg',
+            car_cate_id: 1,
+            city_id: QUJING_ID,
+            price: '65000',
+          },
+        }),
+      ),
+    ],
+  })
+  expect(tileCount(app, 'intro-upload')).toBe(2)
+  await app.tapText('提交')
+  expect(updates(app)[0]).toMatchObject({ images_info: '/demo/car-detail-1.svg,/demo/car-detail-2.svg' })
 })

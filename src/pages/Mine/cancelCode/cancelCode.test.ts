@@ -11,9 +11,9 @@ const CODE = '/pages/Mine/cancelCode/cancelCode?card_no=KV2024000001'
 const CITY = { name: '曲靖市', city_id: 530300 }
 
 const calls = (app: MountedApp, path: string) => app.requests.filter((r) => r.path === path)
-const names = (testid: string) => [...document.querySelectorAll(`[data-testid=${testid}] .card-code__name`)].map((e) => e.textContent)
+const names = (testid: string) => [...document.querySelectorAll(`[data-testid=${testid}] .code-row__name`)].map((e) => e.textContent)
 const rowEl = (testid: string, name: string) =>
-  [...document.querySelectorAll<HTMLElement>(`[data-testid=${testid}]`)].find((e) => e.querySelector('.card-code__name')?.textContent === name)!
+  [...document.querySelectorAll<HTMLElement>(`[data-testid=${testid}]`)].find((e) => e.querySelector('.code-row__name')?.textContent === name)!
 const titles = (app: MountedApp) => app.toasts().map((t) => t.title)
 
 async function pickRow(app: MountedApp, testid: string, name: string) {
@@ -59,7 +59,7 @@ describe('the card holder write-off code', () => {
     await app.tapText('选择商家')
     expect(titles(app).slice(1)).toEqual(['请先选择类别', '请先选择类别'])
     await pickRow(app, 'category', '汽车服务')
-    expect(document.querySelector('.card-code__chip--on')?.textContent).toBe('选择商家')
+    expect(document.querySelector('.code-panel__chip--on')?.textContent).toBe('选择商家')
     await app.tapText('选择商品')
     expect(app.toasts().at(-1)).toMatchObject({ title: '请先选择商家', icon: 'none' })
   })
@@ -68,7 +68,7 @@ describe('the card holder write-off code', () => {
     const app = await openProducts()
     expect(calls(app, 'api/merchant/list').map((r) => r.query)).toEqual([{ city_id: '530300', mer_cate_id: '1', is_smart_card: '1' }])
     expect(calls(app, 'api/product/list').map((r) => r.query)).toEqual([{ mer_id: '1', is_smart_card: '1' }])
-    expect(document.querySelector('.card-code__chip--on')?.textContent).toBe('选择商品')
+    expect(document.querySelector('.code-panel__chip--on')?.textContent).toBe('选择商品')
     expect(names('product')).toEqual(['精致洗车（五座轿车）', '全车打蜡镀晶'])
     await app.tapText('选择商家')
     expect(document.querySelector('[data-testid=merchant]')?.textContent).toContain('人均￥60.00')
@@ -106,6 +106,45 @@ describe('the card holder write-off code', () => {
     expect([...document.querySelectorAll('[data-testid=quantity]')].map((e) => e.textContent)).toEqual(['1'])
     await app.tapText('生成付款码')
     expect(JSON.parse(lastQrText('qrcode'))).toEqual({ product_id: 2, total_num: 1, card_no: 'KV2024000001' })
+  })
+
+  test('picking the same merchant again keeps the chosen row at the quantity the code carries', async () => {
+    const app = await openProducts()
+    await pickRow(app, 'product', '精致洗车（五座轿车）')
+    await app.tapText('+')
+    await app.tapText('+')
+    await app.tapText('选择商家')
+    await pickRow(app, 'merchant', '车友汽车美容店')
+    expect(calls(app, 'api/product/list')).toHaveLength(2)
+    expect([...document.querySelectorAll('[data-testid=quantity]')].map((e) => e.textContent)).toEqual(['3'])
+    await app.tapText('生成付款码')
+    expect(JSON.parse(lastQrText('qrcode'))).toEqual({ product_id: 1, total_num: 3, card_no: 'KV2024000001' })
+  })
+
+  test('the chosen row keeps its quantity when it arrives on a later page of the merchant\'s products', async () => {
+    const washes = Array.from({ length: 12 }, (_, i) => ({ id: 200 + i, store_name: `洗车${i + 1}`, is_smart_card: 1, smart_card_stock: 9 }))
+    const firstPage = [washes[11], ...washes.slice(0, 9)]
+    let asked = 0
+    const app = await openProducts({
+      handlers: [
+        http.get('*/demo-api/api/product/list', ({ request }) => {
+          const page = Number(new URL(request.url).searchParams.get('page') ?? 1)
+          asked++
+          // the first visit lists 洗车12 first; after that it comes on the second page
+          const rows = asked === 1 ? firstPage : page === 1 ? washes.slice(0, 10) : washes.slice(10)
+          return HttpResponse.json({ status: 200, msg: 'ok', data: { data: rows, current_page: page, last_page: 2, total: 12 } })
+        }),
+      ],
+    })
+    await pickRow(app, 'product', '洗车12')
+    await app.tapText('+')
+    await app.tapText('选择商家')
+    await pickRow(app, 'merchant', '车友汽车美容店')
+    expect(document.querySelectorAll('[data-testid=quantity]')).toHaveLength(0)
+    await scrollToEnd(app)
+    expect([...document.querySelectorAll('[data-testid=quantity]')].map((e) => e.textContent)).toEqual(['2'])
+    await app.tapText('生成付款码')
+    expect(JSON.parse(lastQrText('qrcode'))).toEqual({ product_id: 211, total_num: 2, card_no: 'KV2024000001' })
   })
 
   test('"-" at quantity 1 says 数量要为零啦; without a product chosen the code says 请选择商品', async () => {
@@ -146,7 +185,7 @@ describe('the card holder write-off code', () => {
     const vip = level ? { membership: { level }, card_no: 'KV2024000001', money: '300.00' } : null
     await openProducts({ storage: { user_vip_info: vip } })
     expect([...document.querySelectorAll('[data-testid=vip-price]')].map((e) => e.textContent)).toEqual(prices)
-    expect(document.querySelector('[data-testid=product] .card-code__price')?.textContent).toBe('原价:￥39.00')
+    expect(document.querySelector('[data-testid=product] .code-product__price')?.textContent).toBe('原价:￥39.00')
   })
 
   test('the end of a list asks its next page and appends it; past the last page it says 没有更多数据啦', async () => {

@@ -3,6 +3,7 @@
  * member price line of a product, the checks before a code is drawn, and when a
  * scroll area of a choice list has reached its end.
  */
+import { showToast } from '@/platform/feedback'
 import { memberPrice, type ProductLike } from '@/pages/Shop/commodity'
 
 /** "会员价￥<price>元" for a one-card product and a held level 1, 2 or 3; null otherwise. */
@@ -25,6 +26,24 @@ export function checkCode(chosen: { smart_card_stock?: number | string | null } 
   // a missing stock compares as NaN, which no quantity exceeds
   const stock = raw === undefined || raw === null || raw === '' ? NaN : Number(raw)
   return num > stock ? { ok: false, toast: '一卡通库存不足' } : { ok: true }
+}
+
+/**
+ * The product "生成付款码" draws: the row of `rows` whose id is `chosenId`, when the checks
+ * pass for `num`; otherwise their toast (no icon) is shown and there is none.
+ */
+export function productForCode<T extends { id: unknown; smart_card_stock?: number | string | null }>(
+  rows: readonly T[],
+  chosenId: unknown,
+  num: number,
+): T | null {
+  const chosen = chosenId === null || chosenId === undefined ? undefined : rows.find((p) => p.id === chosenId)
+  const check = checkCode(chosen, num)
+  if (!check.ok) {
+    showToast({ title: check.toast, icon: 'none' })
+    return null
+  }
+  return chosen!
 }
 
 /** How close to its end a scroll area counts as having reached it, px. */

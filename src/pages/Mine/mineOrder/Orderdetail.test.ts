@@ -144,7 +144,19 @@ describe('an order that cannot be shown', () => {
     })
     expect(calls(app, 'api/order/detail')).toHaveLength(1)
     expect(shown('订单信息')).toBe(false)
-    expect(shown('订单信息加载失败')).toBe(true)
+    expect(shown('加载失败，点击重试')).toBe(true)
+  })
+
+  test('a tap on the failure hint asks for the order again and shows it', async () => {
+    let refused = 0
+    const app = await mountRoute(open('0', 'KV202405120001'), {
+      storage: demoSession('holder'),
+      handlers: [http.get('*/demo-api/api/order/detail', () => (refused++ === 0 ? HttpResponse.json({ status: 1000, msg: '系统繁忙', data: null }) : undefined))],
+    })
+    await app.tapText('加载失败，点击重试')
+    expect(calls(app, 'api/order/detail')).toHaveLength(2)
+    expect(title()).toBe('待核销')
+    expect(shown('加载失败，点击重试')).toBe(false)
   })
 
   test('another order\'s number shows the service message and no order', async () => {

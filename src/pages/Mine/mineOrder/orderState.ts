@@ -4,6 +4,8 @@
  * States are compared as numbers exactly.
  */
 import type { OrderRecord } from '@/api/types'
+import { stateLookup, type StateRow } from '@/components/OrderRow/orderRow'
+import { anyText } from '@/utils/textOf'
 
 type OrderState = Pick<OrderRecord, 'status' | 'pay_status' | 'refund_status' | 'is_reply'>
 
@@ -22,26 +24,30 @@ export const ORDER_TABS: readonly OrderTab[] = [
   { id: 4, name: '售后/退款', filter: { status: -1, pay_status: 1 } },
 ]
 
+const ROW_LABELS: readonly StateRow<string>[] = [
+  { status: 0, pay_status: 0, shows: '待付款' },
+  { status: 0, pay_status: 1, shows: '待核销' },
+  { status: 1, pay_status: 1, shows: '待核销' },
+  { status: 2, pay_status: 1, shows: '己核销' },
+]
+
 /** The state label of a list row; '' for states without one, (3, 1) included. */
 export function rowStateLabel(o: OrderState): string {
-  if (o.status === 0 && o.pay_status === 0) return '待付款'
-  if (o.status === 0 && o.pay_status === 1) return '待核销'
-  if (o.status === 1 && o.pay_status === 1) return '待核销'
-  if (o.status === 2 && o.pay_status === 1) return '己核销'
-  return ''
+  return stateLookup(ROW_LABELS, o) ?? ''
 }
 
 /** The refund control or label of a list row. */
 export type RefundCell = { kind: 'apply' } | { kind: 'label'; text: string } | null
 
+const REFUND_CELLS: readonly StateRow<RefundCell>[] = [
+  { status: 1, pay_status: 1, shows: { kind: 'apply' } },
+  { status: -1, pay_status: 1, refund_status: 0, shows: { kind: 'label', text: '退款中' } },
+  { status: -1, pay_status: 1, refund_status: 1, shows: { kind: 'label', text: '退款成功' } },
+  { status: -1, pay_status: 1, refund_status: -1, shows: { kind: 'label', text: '拒绝' } },
+]
+
 export function rowRefundCell(o: OrderState): RefundCell {
-  if (o.status === 1 && o.pay_status === 1) return { kind: 'apply' }
-  if (o.status === -1 && o.pay_status === 1) {
-    if (o.refund_status === 0) return { kind: 'label', text: '退款中' }
-    if (o.refund_status === 1) return { kind: 'label', text: '退款成功' }
-    if (o.refund_status === -1) return { kind: 'label', text: '拒绝' }
-  }
-  return null
+  return stateLookup(REFUND_CELLS, o) ?? null
 }
 
 /** "评价" shows for a written-off order not yet reviewed. */
@@ -49,18 +55,16 @@ export function canReview(o: OrderState): boolean {
   return o.status === 2 && o.pay_status === 1 && o.is_reply === 0
 }
 
+const DETAIL_TITLES: readonly StateRow<string>[] = [
+  ...ROW_LABELS,
+  { status: 3, pay_status: 1, shows: '待评价' },
+  { status: -1, pay_status: 1, refund_status: 0, shows: '退款中' },
+  { status: -1, pay_status: 1, refund_status: 1, shows: '己退款' },
+]
+
 /** The title of the order detail; '' for states without one, a refused refund included. */
 export function detailTitle(o: OrderState): string {
-  if (o.status === 0 && o.pay_status === 0) return '待付款'
-  if (o.status === 0 && o.pay_status === 1) return '待核销'
-  if (o.status === 1 && o.pay_status === 1) return '待核销'
-  if (o.status === 2 && o.pay_status === 1) return '己核销'
-  if (o.status === 3 && o.pay_status === 1) return '待评价'
-  if (o.status === -1 && o.pay_status === 1) {
-    if (o.refund_status === 0) return '退款中'
-    if (o.refund_status === 1) return '己退款'
-  }
-  return ''
+  return stateLookup(DETAIL_TITLES, o) ?? ''
 }
 
 /** The detail's line under the title. */
@@ -104,14 +108,13 @@ export function mapPoint(address: unknown): { latitude: number; longitude: numbe
   const latitude = lat === '' || lat === null ? NaN : Number(lat)
   const longitude = lng === '' || lng === null ? NaN : Number(lng)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
-  return { latitude, longitude, address: text === undefined || text === null ? '' : String(text) }
+  return { latitude, longitude, address: anyText(text) }
 }
 
 /** The address text of a row's shop. */
 export function addressText(address: unknown): string {
   if (address && typeof address === 'object') {
-    const text = (address as { address?: unknown }).address
-    return text === undefined || text === null ? '' : String(text)
+    return anyText((address as { address?: unknown }).address)
   }
   if (typeof address === 'string') {
     try {

@@ -5,6 +5,7 @@
  */
 import type { Money, RankingRecord } from '@/api/types'
 import { toCents } from '@/utils/money'
+import { textOf } from '@/utils/textOf'
 
 /** 0 fans, 1 earnings, 2 bonus pool. */
 export type RankingTab = 0 | 1 | 2
@@ -63,8 +64,8 @@ export interface Person {
 
 function personOf(p: RankingRecord['user']): Person | null {
   if (!p || typeof p !== 'object') return null
-  const nickname = typeof p.nickname === 'string' ? p.nickname : ''
-  const avatar = typeof p.avatar === 'string' ? p.avatar : ''
+  const nickname = textOf(p.nickname)
+  const avatar = textOf(p.avatar)
   return nickname || avatar ? { nickname, avatar } : null
 }
 

@@ -19,7 +19,7 @@ afterEach(() => {
 const calls = (app: MountedApp, path: string) => app.requests.filter((r) => r.path === path)
 const el = <T extends HTMLElement = HTMLInputElement>(id: string) => document.querySelector<T>(`[data-testid="${id}"]`)
 const text = (id: string) => el<HTMLElement>(id)?.textContent?.trim()
-const marked = () => [...document.querySelectorAll('[data-testid=chip]')].map((c, i) => (c.classList.contains('withdraw__chip--on') ? i : -1)).filter((i) => i >= 0)
+const marked = () => [...document.querySelectorAll('[data-testid=chip]')].map((c, i) => (c.classList.contains('amount-chips__chip--on') ? i : -1)).filter((i) => i >= 0)
 
 async function type(app: MountedApp, id: string, value: string) {
   await app.wrapper.find(`[data-testid="${id}"]`).setValue(value)
@@ -85,7 +85,7 @@ describe('what the form shows', () => {
 
   test('a missing avatar shows the default picture', async () => {
     await mountRoute(FORM, { storage: demoSession('holder'), data: (d) => (d.users[0].avatar = '') })
-    expect(document.querySelector<HTMLImageElement>('.withdraw__avatar')!.getAttribute('src')).toMatch(/default-avatar/)
+    expect(document.querySelector<HTMLImageElement>('.account-head__picture')!.getAttribute('src')).toMatch(/default-avatar/)
   })
 
   test('"提现明细" opens the commission withdrawal history', async () => {

@@ -3,6 +3,7 @@
  */
 import type { CarCategoryRecord, CarRecord } from '@/api/types'
 import { formatDate, formatShortDate } from '@/utils/date'
+import { shownText } from '@/utils/textOf'
 
 /** The rows of a list reply's `data.data`; anything else gives none. */
 export function rowsOf<T extends object>(data: unknown): T[] {
@@ -38,10 +39,6 @@ export function emptyVehicleForm(): VehicleForm {
   return { id: 0, brand: '', license_plate: '', category: '', car_cate_id: '', insurance_brand: '', insurance_expiry_time: '' }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /**
  * The form of the vehicle handed to the edit mode as JSON text. Text that is not a vehicle
  * record leaves every field empty.
@@ -59,11 +56,11 @@ export function vehicleFormOf(mycar: string | undefined): VehicleForm {
   const c = car as CarRecord
   const id = c.id
   form.id = typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0
-  form.brand = text(c.brand)
-  form.license_plate = text(c.license_plate)
-  form.category = c.carcategory && typeof c.carcategory === 'object' ? text(c.carcategory.name) : ''
+  form.brand = shownText(c.brand)
+  form.license_plate = shownText(c.license_plate)
+  form.category = c.carcategory && typeof c.carcategory === 'object' ? shownText(c.carcategory.name) : ''
   form.car_cate_id = typeof c.car_cate_id === 'number' || typeof c.car_cate_id === 'string' ? c.car_cate_id : ''
-  form.insurance_brand = text(c.insurance_brand)
+  form.insurance_brand = shownText(c.insurance_brand)
   form.insurance_expiry_time = hasTime(c.insurance_expiry_time) ? formatDate(c.insurance_expiry_time) : ''
   return form
 }
@@ -86,7 +83,7 @@ export interface CategoryOption {
 }
 
 export function categoryOptions(rows: CarCategoryRecord[]): CategoryOption[] {
-  return rows.filter((r) => r.id !== undefined && r.id !== null).map((r) => ({ text: text(r.name), value: r.id }))
+  return rows.filter((r) => r.id !== undefined && r.id !== null).map((r) => ({ text: shownText(r.name), value: r.id }))
 }
 
 /** A picked date as "yyyy-mm-dd". */

@@ -116,7 +116,7 @@ describe('publishing a used car', () => {
     expect(findByText('备注：发布二手车费用：12.5元')).toHaveLength(1)
   })
 
-  test('failed loads show the fee as 0, an empty category select and 当前没有车辆商品', async () => {
+  test('failed loads leave the fee out of the drawer, an empty category select and 当前没有车辆商品', async () => {
     const broken = () => HttpResponse.json({ status: 1000, msg: '繁忙', data: null })
     const app = await mountRoute(ISSUE, {
       storage: demoSession('buyer'),
@@ -128,7 +128,51 @@ describe('publishing a used car', () => {
     })
     expect(findByText('当前没有车辆商品')).toHaveLength(1)
     await app.tapText('提交')
-    expect(findByText('备注：发布二手车费用：0元')).toHaveLength(1)
+    expect(findByText('备注：发布二手车费用：')).toHaveLength(1)
+    expect(findByText('备注：发布二手车费用：0元')).toHaveLength(0)
+  })
+})
+
+describe('the publishing fee', () => {
+  const CONFIG = 'api/index/get_config'
+  const configCalls = (app: MountedApp) => app.requests.filter((r) => r.path === CONFIG)
+  const note = () => [...document.querySelectorAll('[data-testid="pay-drawer"] .pay__sub')].map((e) => e.textContent).filter((t) => t !== '请选择支付方式')
+  /** get_config refuses the first `failures` requests, then answers from the demo service. */
+  const failingConfig = (failures: number) => {
+    let asked = 0
+    return http.get(`*/demo-api/${CONFIG}`, () => (++asked <= failures ? HttpResponse.json({ status: 1000, msg: '繁忙', data: null }) : undefined))
+  }
+
+  test('a fee read on load is shown as the drawer opens, without asking again', async () => {
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    await app.tapText('提交')
+    expect(note()).toEqual(['备注：发布二手车费用：9.90元'])
+    expect(configCalls(app)).toHaveLength(1)
+  })
+
+  test('a configuration that failed on load is asked again as the drawer opens, and its fee shown', async () => {
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer'), handlers: [failingConfig(1)] })
+    expect(configCalls(app)).toHaveLength(1)
+    await app.tapText('提交')
+    expect(configCalls(app)).toHaveLength(2)
+    expect(note()).toEqual(['备注：发布二手车费用：9.90元'])
+  })
+
+  test('while the configuration keeps failing the line carries no amount; each opening asks again', async () => {
+    setPaymentImpl(async () => {})
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer'), handlers: [failingConfig(3)] })
+    await app.tapText('提交')
+    expect(configCalls(app)).toHaveLength(2)
+    expect(note()).toEqual(['备注：发布二手车费用：'])
+    const { userBack } = await import('@/platform/navigation')
+    await userBack()
+    await app.flush()
+    await app.tapText('提交')
+    expect(configCalls(app)).toHaveLength(3)
+    expect(note()).toEqual(['备注：发布二手车费用：'])
+    // the fee is the service's to charge: the publication still goes out
+    await app.tapText('确认')
+    expect(adds(app)).toHaveLength(1)
   })
 })
 

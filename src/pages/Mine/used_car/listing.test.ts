@@ -5,9 +5,10 @@ import {
   gearboxText,
   hasProduct,
   listingParams,
-  pictureUrls,
   priceLabel,
   priceText,
+  publishFeeOf,
+  publishFeeNote,
   seatText,
   splitUrls,
 } from './listing'
@@ -80,17 +81,6 @@ describe('what a listing shows', () => {
 
 describe('picture lists', () => {
   test.each([
-    ['[{"url":"/a.png"},{"url":"/b.png"}]', ['/a.png', '/b.png']],
-    ['[{"url":"/a.png"},{"nope":1},null,{"url":""}]', ['/a.png']],
-    ['', []],
-    ['{broken', []],
-    ['{"url":"/a.png"}', []],
-    [null, []],
-  ])('intro pictures %j give %j', (text, urls) => {
-    expect(pictureUrls(text)).toEqual(urls)
-  })
-
-  test.each([
     ['/a.png', ['/a.png']],
     ['/a.png,/b.png', ['/a.png', '/b.png']],
     ['', []],
@@ -129,5 +119,27 @@ describe('what a listing form sends', () => {
       image: '/c.png',
       images_info: '/a.png,/b.png',
     })
+  })
+})
+
+describe('the publishing fee', () => {
+  test.each([
+    [{ publish_car_fee: '9.90' }, '9.90'],
+    [{ publish_car_fee: 12.5 }, '12.5'],
+    [{ publish_car_fee: 0 }, '0'],
+    [{ publish_car_fee: '' }, null],
+    [{ publish_car_fee: '￥8' }, null],
+    [{}, null],
+    [null, null],
+  ])('the fee of the configuration %j is %j', (data, fee) => {
+    expect(publishFeeOf(data)).toBe(fee)
+  })
+
+  test.each([
+    ['9.90', '备注：发布二手车费用：9.90元'],
+    ['0', '备注：发布二手车费用：0元'],
+    [null, '备注：发布二手车费用：'],
+  ])('the drawer line for the fee %j is %s', (fee, line) => {
+    expect(publishFeeNote(fee)).toBe(line)
   })
 })

@@ -43,21 +43,6 @@ export function hasProduct(productId: unknown): boolean {
   return Number.isFinite(n) && n > 0 && String(productId).trim() !== ''
 }
 
-/** The addresses of a JSON text of a list of objects with `url`; anything else gives none. */
-export function pictureUrls(text: unknown): string[] {
-  if (typeof text !== 'string' || text.trim() === '') return []
-  let list: unknown
-  try {
-    list = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .map((item) => (item && typeof item === 'object' ? (item as { url?: unknown }).url : undefined))
-    .filter((url): url is string => typeof url === 'string' && url.trim() !== '')
-}
-
 /** The addresses of a text of URLs joined by ","; the empty text gives none. */
 export function splitUrls(text: unknown): string[] {
   if (typeof text !== 'string') return []
@@ -130,4 +115,21 @@ export function listingParams(form: ListingForm, cover: string[], intro: string[
     city_id: form.city_id,
     product_id: form.ch_car_pro,
   }
+}
+
+/**
+ * The publishing fee of a configuration (`publish_car_fee`) as the text to show, the amount
+ * as the service wrote it ("9.90", 12.5 -> "12.5"); null when the configuration carries no
+ * plain amount, so that an unknown fee is never shown as 0.
+ */
+export function publishFeeOf(config: unknown): string | null {
+  if (!config || typeof config !== 'object') return null
+  const fee = (config as { publish_car_fee?: unknown }).publish_car_fee
+  if (typeof fee !== 'number' && typeof fee !== 'string') return null
+  return toCents(fee) === null ? null : String(fee).trim()
+}
+
+/** The pay drawer's fee line; without a known fee the line names the fee without an amount. */
+export function publishFeeNote(fee: string | null): string {
+  return fee === null ? '备注：发布二手车费用：' : `备注：发布二手车费用：${fee}元`
 }

@@ -1,10 +1,8 @@
 /** The listing editor's form, filled from the own listing as the service gives it. */
 import type { UsedCarRecord } from '@/api/types'
-import { emptyListingForm, isNewCar, pictureUrls, splitUrls, type ListingForm } from './listing'
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+import { emptyListingForm, isNewCar, splitUrls, type ListingForm } from './listing'
+import { pictureUrls } from '@/utils/pictureUrls'
+import { shownText } from '@/utils/textOf'
 
 function isNone(v: unknown): boolean {
   return v === undefined || v === null || v === '' || Number(v) === 0
@@ -20,21 +18,21 @@ export interface EditorStart {
 
 export function editorFormOf(listing: UsedCarRecord): EditorStart {
   const form = emptyListingForm()
-  form.uscar_barnd = text(listing.brand)
-  form.uscar_mod = text(listing.model)
-  form.uscar_age = text(listing.age)
-  form.uscar_mileage = text(listing.mileage)
-  form.uscar_displacement = text(listing.displacement)
+  form.uscar_barnd = shownText(listing.brand)
+  form.uscar_mod = shownText(listing.model)
+  form.uscar_age = shownText(listing.age)
+  form.uscar_mileage = shownText(listing.mileage)
+  form.uscar_displacement = shownText(listing.displacement)
   form.index = isNewCar(listing.category) ? 0 : 1
   form.index2 = Number(listing.gearbox) === 1 ? 0 : 1
   form.price = typeof listing.price === 'number' || typeof listing.price === 'string' ? listing.price : ''
-  form.content = text(listing.content)
+  form.content = shownText(listing.content)
   form.city_id = listing.city_id ?? ''
-  form.car_city = listing.city && typeof listing.city === 'object' ? text(listing.city.name) : ''
+  form.car_city = listing.city && typeof listing.city === 'object' ? shownText(listing.city.name) : ''
   form.ch_car_pro = listing.product_id ?? 0
   form.car_cate_id = listing.car_cate_id ?? 0
   if (!isNone(listing.car_cate_id) && listing.carcategory && typeof listing.carcategory === 'object') {
-    form.condition = text(listing.carcategory.name)
+    form.condition = shownText(listing.carcategory.name)
     form.car_cate_id = listing.carcategory.id ?? form.car_cate_id
   }
   return { form, cover: splitUrls(listing.image), intro: pictureUrls(listing.images_info) }

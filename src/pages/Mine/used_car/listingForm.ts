@@ -3,7 +3,7 @@
  * and vehicle category sheet, the city picker shown in place of the form, the vehicle product
  * choice, the price field and the pictures of each uploader.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import type { PickerConfirmEventParams } from 'vant'
 import { useBackClosable } from '@/platform/navigation'
 import { carcategoryList } from '@/api/shop'
@@ -182,7 +182,7 @@ export function useListingForm(options: ListingFormOptions) {
   /** The listing's data and pictures as the service takes them. */
   const params = () => listingParams(form, cover.urls(), intro.urls())
 
-  return {
+  const state = {
     form,
     categories,
     car_product,
@@ -204,4 +204,18 @@ export function useListingForm(options: ListingFormOptions) {
     tapProduct,
     params,
   }
+  // the form's rows (ListingFields) work on this state
+  provide(LISTING_FORM, state)
+  return state
+}
+
+export type ListingFormState = ReturnType<typeof useListingForm>
+
+const LISTING_FORM: InjectionKey<ListingFormState> = Symbol('listing form')
+
+/** The state of the listing form the placing screen made with `useListingForm`. */
+export function injectListingForm(): ListingFormState {
+  const state = inject(LISTING_FORM)
+  if (!state) throw new Error('the listing rows need a screen that made the listing form')
+  return state
 }

@@ -40,7 +40,20 @@ describe('the garage list', () => {
     })
     expect(findByText('去添加车辆')).toHaveLength(0)
     expect(findByText('列表数据为空')).toHaveLength(0)
-    expect(findByText('加载失败，请稍后再试')).toHaveLength(1)
+    expect(findByText('加载失败，点击重试')).toHaveLength(1)
+  })
+
+  test('a tap on the failure hint asks for the list again and draws it', async () => {
+    let refusing = true
+    const app = await mountRoute(LIST, {
+      storage: demoSession('holder'),
+      handlers: [http.post(`*/demo-api/${LIST_PATH}`, () => (refusing ? HttpResponse.json({ status: 1000, msg: '系统繁忙', data: null }) : undefined))],
+    })
+    refusing = false
+    await app.tapText('加载失败，点击重试')
+    expect(lines(app)).toHaveLength(1)
+    expect(findByText('去添加车辆')).toHaveLength(1)
+    expect(findByText('加载失败，点击重试')).toHaveLength(0)
   })
 
   test('a row opens the edit form with the whole vehicle, "&" and "#" in the brand intact', async () => {

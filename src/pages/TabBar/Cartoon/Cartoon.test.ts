@@ -96,6 +96,29 @@ describe('the membership tab by level', () => {
     expect(shown('立即开通')).toBe(false)
   })
 
+  test.each([
+    ['a number', 5],
+    ['an object', { url: '/demo/card-gold.png' }],
+  ])('a logo that is %s draws the plain card instead of breaking the tab', async (_case, logo) => {
+    const badLogos = (db: DemoData) => db.membershipTypes.forEach((t) => (t.logo = logo as never))
+    await mountRoute(TAB, { data: badLogos })
+    expect(cardTitles()).toEqual(['黑卡会员', '金卡会员', '银卡会员'])
+    expect(shown('立即开通')).toBe(true)
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid=card]')]
+    expect(cards.map((c) => c.style.backgroundImage)).toEqual(['', '', ''])
+
+    await mountRoute(TAB, { storage: holder(), data: (db) => (holdsLevel(1)(db), badLogos(db)) })
+    expect(cardTitles()).toEqual(['银卡会员'])
+    expect(shown('我的付款码')).toBe(true)
+    expect(shown('升级')).toBe(true)
+  })
+
+  test('a text logo is the card\'s picture', async () => {
+    await mountRoute(TAB, { data: (db) => db.membershipTypes.forEach((t) => (t.logo = '/demo/card-"gold".png')) })
+    const card = document.querySelector<HTMLElement>('[data-testid=card]')!
+    expect(card.style.backgroundImage).toContain('/demo/card-\\"gold\\".png')
+  })
+
   test('the shortcut 我的付款码 opens the code screen with the card number', async () => {
     const app = await mountRoute(TAB, { storage: holder() })
     await app.tapText('我的付款码')

@@ -31,8 +31,8 @@ const refusedToasts = (app: MountedApp) => app.toasts().filter((t) => t.title ==
 
 beforeEach(() => {
   setClipboardImpl(memoryClipboard(''))
-  // the layouts' own position reads fail, so they check the stored point
-  setLocationImpl(() => Promise.reject({ errMsg: 'getLocation:fail auth deny' }))
+  // the phone is at the default point, so layout one finds the same served city as the tab
+  setLocationImpl(async () => ({ latitude: 25.101118, longitude: 104.935495 }))
 })
 
 afterEach(() => {

@@ -5,6 +5,7 @@
  */
 import type { Money, ProductRecord, RankingRecord } from '@/api/types'
 import type { Query } from '@/platform/navigation'
+import { anyText as text } from '@/utils/textOf'
 
 /* ---------- the Home tab ---------- */
 
@@ -172,6 +173,11 @@ export function isOpenAt(businessHours: unknown, now: Date): boolean {
   return t >= open || t < close
 }
 
+/** Layout one's hours line: always the hours. */
+export function hoursLineOne(businessHours: unknown): string {
+  return `营业时间:${businessHours ?? ''}`
+}
+
 /** Layout two's hours line. */
 export function hoursLineTwo(businessHours: unknown, now: Date): string {
   return isOpenAt(businessHours, now) ? `营业时间:${businessHours ?? ''}` : '休息中'
@@ -184,7 +190,6 @@ export function firstRanking(data: unknown): RankingRecord | null {
   return row && typeof row === 'object' ? (row as RankingRecord) : null
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const cut8 = (v: unknown) => Array.from(text(v)).slice(0, 8).join('')
 
 /** Layout one's card text of the fan-count ranking. */

@@ -79,12 +79,20 @@ describe('finding the served city', () => {
     expect(shown(app, 'home-city')).toEqual(['曲靖市'])
   })
 
-  test('layout one without a phone position checks the stored point', async () => {
+  test('layout one without a phone position checks no city and loads no list; 选择城市 leads on', async () => {
     setLocationImpl(() => Promise.reject({ errMsg: 'getLocation:fail auth deny' }))
     const app = await open('1')
+    expect(calls(app, 'api/index/is_open_city')).toHaveLength(0)
+    expect(calls(app, 'api/merchant/list')).toHaveLength(0)
+    expect(calls(app, 'api/product/list')).toHaveLength(0)
     expect(getStorageSync('location')).toEqual(POINT)
-    expect(calls(app, 'api/index/is_open_city')[0].body).toEqual({ location: POINT.join(',') })
-    expect(app.wrapper.findAll('[data-testid="merchant-row"]').length).toBeGreaterThan(0)
+    expect(getStorageSync('city')).toBe('')
+    expect(app.modals()).toHaveLength(0)
+    expect(findByText('暂无热门商家')).toHaveLength(1)
+    expect(findByText('暂无精选商品')).toHaveLength(1)
+    expect(shown(app, 'home-city')).toEqual(['选择城市'])
+    await app.tapText('选择城市')
+    expect(app.route()).toBe('components/tz-address/tz-address')
   })
 
   test('layout two checks the stored point without reading the phone', async () => {
@@ -277,15 +285,28 @@ describe('banners', () => {
     expect(topQuery()).toEqual({ url: link })
   })
 
-  test('a failed banner load loads no ranking and keeps level 0 prices', async () => {
-    const app = await open('2', {
-      storage: { city: QUJING, ...demoSession('holder') },
-      handlers: [msw.get('*/demo-api/api/banner/list', () => HttpResponse.error())],
+  const bannerFailures = [
+    ['refused', () => HttpResponse.json({ status: 400, msg: '广告位不存在', data: null })],
+    ['lost on the way', () => HttpResponse.error()],
+  ] as const
+  const layouts = [
+    // layout, how often each ranking is asked, ranking texts shown, the gold holder's price line of the card product
+    ['1', { spread_ranking: 1, brokerage_ranking: 0 }, { 'ranking-text': /粉丝\d+人$/ }, '￥138.00'],
+    ['2', { spread_ranking: 1, brokerage_ranking: 1 }, { 'ranking-card-0': /粉丝\d+人$/, 'ranking-card-1': /收入了.+元$/ }, '￥138.00￥168.00'],
+  ] as const
+
+  describe.each(bannerFailures)('a banner load %s', (_failure, answer) => {
+    test.each(layouts)('layout %s still reads the level, loads the rankings and shows the member price', async (style, asked, texts, line) => {
+      const app = await open(style, {
+        storage: { city: QUJING, ...demoSession('holder') },
+        handlers: [msw.get('*/demo-api/api/banner/list', answer)],
+      })
+      expect(app.wrapper.findAll('[data-testid="home-banner"]')).toHaveLength(0)
+      for (const [name, times] of Object.entries(asked)) expect(calls(app, `api/index/${name}`)).toHaveLength(times)
+      for (const [testId, text] of Object.entries(texts)) expect(shown(app, testId)[0]).toMatch(text)
+      const cell = app.wrapper.findAll('[data-testid="product-cell"]').find((w) => w.text().includes('全车打蜡镀晶'))!
+      expect(cell.find('[data-testid="product-price"]').text().replace(/\s+/g, '')).toBe(line)
     })
-    expect(calls(app, 'api/index/spread_ranking')).toHaveLength(0)
-    expect(calls(app, 'api/index/brokerage_ranking')).toHaveLength(0)
-    expect(shown(app, 'ranking-card-0')).toEqual(['暂无粉丝排行'])
-    expect(app.wrapper.text()).toContain('VIP')
   })
 })
 

@@ -4,27 +4,27 @@
  * A layout calls it in its setup; what differs between the layouts comes in `options`.
  */
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
-import { swiper } from '@/api/home'
+import { brokerage_ranking, spread_ranking, swiper } from '@/api/home'
 import { getProductList, merchantList } from '@/api/merchant'
-import type { BannerRecord, CityRecord, MerchantAddressRecord, MerchantRecord, PagedListRecord, ProductRecord } from '@/api/types'
-import { dataOf, ignore } from '@/request'
+import type { BannerRecord, CityRecord, MerchantAddressRecord, MerchantRecord, ProductRecord, RankingRecord } from '@/api/types'
+import { dataOf, ignore, isOk, type Params } from '@/request'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/feedback'
 import { previewImage } from '@/platform/media'
 import { openLocation } from '@/platform/map'
 import { getLocation } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { validatenull } from '@/utils/validatenull'
+import { usePagedList } from '@/components/usePagedList/usePagedList'
 import { staticPicture } from '@/platform/pictures'
 import { checkCity, offerCityChange } from './cityCheck'
 import {
   cityLabel,
   DEFAULT_SORT,
+  firstRanking,
   membershipLevel,
   pointOf,
   REGION_PICKER,
-  SORT_CHOICES,
   type SortChoice,
   type SortObject,
 } from './homeRules'
@@ -63,19 +63,18 @@ export interface HomeLayoutOptions {
   afterBanners: () => void
 }
 
-type Page = Pick<PagedListRecord<unknown>, 'current_page' | 'last_page'>
-
 function rowsOf<T>(data: unknown): T[] {
   const rows = (data as { data?: unknown } | null | undefined)?.data
   return Array.isArray(rows) ? rows.filter((r): r is T => !!r && typeof r === 'object') : []
 }
 
-function pageOf(data: unknown): Page | null {
-  if (!data || typeof data !== 'object') return null
-  const { current_page, last_page } = data as Partial<Page>
-  const current = Number(current_page)
-  const last = Number(last_page)
-  return Number.isFinite(current) && Number.isFinite(last) ? { current_page: current, last_page: last } : null
+/**
+ * The first row of the fan-count ranking (tab 0) or of the earnings ranking (tab 1): null for
+ * an empty ranking, undefined when the request failed or its status is not 200.
+ */
+export async function rankingRow(tab: 0 | 1): Promise<RankingRecord | null | undefined> {
+  const r = await (tab === 0 ? spread_ranking() : brokerage_ranking()).catch(ignore)
+  return isOk(r) ? firstRanking(r.data) : undefined
 }
 
 function go(url: string) {
@@ -88,11 +87,6 @@ export function useHomeLayout(options: HomeLayoutOptions) {
   const location = ref<Array<string | number>>(pointOf(getStorageSync('location')))
   const sort = ref<SortObject>({ ...DEFAULT_SORT })
   const sortLabel = ref('')
-  const sortOpen = ref(false)
-  const merchants = ref<MerchantRecord[]>([])
-  const merchantPage = ref<Page | null>(null)
-  const products = ref<ProductRecord[]>([])
-  const productPage = ref<Page | null>(null)
   const level = ref(0)
 
   let alive = true
@@ -107,13 +101,23 @@ export function useHomeLayout(options: HomeLayoutOptions) {
 
   /* ---------- lists ---------- */
 
-  // a first-page load outdates the replies of earlier loads and of pages still on their way
-  let merchantSeq = 0
-  let productSeq = 0
-  let paging = false
+  // a first-page load outdates the replies of earlier loads and of pages still on their way;
+  // further pages are appended in the order received
+  const hot = usePagedList<MerchantRecord, Params>({
+    // a further page goes from the stored point, whatever point its first page went from
+    fetch: (params, page) => merchantList(page === undefined ? params : { ...params, location: location.value, page }),
+    further: 'append',
+  })
+  const best = usePagedList<ProductRecord, Params>({
+    fetch: (params, page) => getProductList(page === undefined ? params : { ...params, page }),
+    further: 'append',
+  })
+  const merchants = hot.rows
+  const merchantPage = hot.page
+  const products = best.rows
+  const productPage = best.page
 
-  async function loadMerchants() {
-    const seq = ++merchantSeq
+  function loadMerchants() {
     let point: unknown = location.value
     if (options.usePickedPoint) {
       const picked = getStorageSync('location2')
@@ -123,20 +127,11 @@ export function useHomeLayout(options: HomeLayoutOptions) {
         removeStorageSync('location2')
       }
     }
-    const data = dataOf(
-      await merchantList({ is_hot: 1, city_id: cityId(), location: point, order_by: orderBy() }).catch(ignore),
-    )
-    if (!alive || seq !== merchantSeq || data === undefined) return
-    merchants.value = rowsOf<MerchantRecord>(data)
-    merchantPage.value = pageOf(data)
+    return hot.load({ is_hot: 1, city_id: cityId(), location: point, order_by: orderBy() })
   }
 
-  async function loadProducts() {
-    const seq = ++productSeq
-    const data = dataOf(await getProductList({ city_id: cityId(), is_best: 1 }).catch(ignore))
-    if (!alive || seq !== productSeq || data === undefined) return
-    products.value = rowsOf<ProductRecord>(data)
-    productPage.value = pageOf(data)
+  function loadProducts() {
+    return best.load({ city_id: cityId(), is_best: 1 })
   }
 
   function loadLists() {
@@ -145,41 +140,13 @@ export function useHomeLayout(options: HomeLayoutOptions) {
   }
 
   /** Loads and appends the next page of the layout's paged list (the tab's reach-bottom). */
-  async function switchPage(_reachedBottom = true) {
-    if (paging) return
-    const merchantsPaged = options.paged === 'merchants'
-    const page = merchantsPaged ? merchantPage.value : productPage.value
-    if (!page || page.current_page + 1 > page.last_page) {
-      showToast({ title: '没有更多数据', icon: 'none' })
-      return
-    }
-    const next = page.current_page + 1
-    paging = true
-    try {
-      if (merchantsPaged) {
-        const seq = merchantSeq
-        const data = dataOf(
-          await merchantList({ is_hot: 1, city_id: cityId(), location: location.value, order_by: orderBy(), page: next }).catch(ignore),
-        )
-        if (!alive || seq !== merchantSeq || data === undefined) return
-        merchants.value = [...merchants.value, ...rowsOf<MerchantRecord>(data)]
-        merchantPage.value = pageOf(data)
-      } else {
-        const seq = productSeq
-        const data = dataOf(await getProductList({ city_id: cityId(), is_best: 1, page: next }).catch(ignore))
-        if (!alive || seq !== productSeq || data === undefined) return
-        products.value = [...products.value, ...rowsOf<ProductRecord>(data)]
-        productPage.value = pageOf(data)
-      }
-    } finally {
-      paging = false
-    }
+  function switchPage(_reachedBottom = true) {
+    return (options.paged === 'merchants' ? hot : best).more()
   }
 
   function chooseSort(choice: SortChoice) {
     sort.value = { ...choice.order }
     sortLabel.value = choice.label
-    sortOpen.value = false
     void loadMerchants()
   }
 
@@ -197,17 +164,17 @@ export function useHomeLayout(options: HomeLayoutOptions) {
   }
 
   async function locateThenCheck() {
+    let point: number[]
     try {
       const { latitude, longitude } = await getLocation({ type: 'gcj02', geocode: true })
-      if (!alive) return
-      const point = [latitude, longitude]
-      setStorageSync('location', point)
-      location.value = point
+      point = [latitude, longitude]
     } catch {
-      // without the phone's position the stored point (the start-up default) is checked,
-      // so the layout is not left without a city and empty lists
-      if (!alive) return
+      // without the phone's position no city is guessed: the header offers "选择城市"
+      return
     }
+    if (!alive) return
+    setStorageSync('location', point)
+    location.value = point
     await cityCheck()
   }
 
@@ -222,11 +189,13 @@ export function useHomeLayout(options: HomeLayoutOptions) {
     void cityCheck()
   }
 
-  // once drawn: banners, then the level and what the layout loads after them
+  // once drawn: banners, then the level and what the layout loads after them (rankings,
+  // signed-in flag), whatever the banners answered: a failed banner load is no reason to
+  // show a card holder the prices of level 0
   onMounted(async () => {
     const r = await swiper({ position: 'index' }).catch(ignore)
-    if (!alive || r === undefined) return
-    banners.value = rowsOf<BannerRecord>(dataOf(r))
+    if (!alive) return
+    if (r !== undefined) banners.value = rowsOf<BannerRecord>(dataOf(r))
     level.value = membershipLevel(getStorageSync('user_vip_info'))
     options.afterBanners()
   })
@@ -261,8 +230,6 @@ export function useHomeLayout(options: HomeLayoutOptions) {
     location,
     sort,
     sortLabel,
-    sortOpen,
-    sortChoices: SORT_CHOICES,
     merchants,
     merchantPage,
     products,

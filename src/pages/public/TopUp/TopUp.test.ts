@@ -47,9 +47,9 @@ describe('the older top-up form', () => {
   test('the way panel "选择提现方式" sets the type and closes; "全部" takes the user\'s money and clears the chips', async () => {
     const app = await mountRoute(TOP_UP, { storage: demoSession('holder') })
     await app.tapText('100 元')
-    expect(document.querySelectorAll('.topup__chip--on')).toHaveLength(1)
+    expect(document.querySelectorAll('.amount-chips__chip--on')).toHaveLength(1)
     await app.tapText('全部')
-    expect(document.querySelectorAll('.topup__chip--on')).toHaveLength(0)
+    expect(document.querySelectorAll('.amount-chips__chip--on')).toHaveLength(0)
     await app.tapText('充值方式')
     expect(findByText('选择提现方式')).toHaveLength(1)
     await app.tapText('银行卡')

@@ -8,6 +8,7 @@ import { agent_bill_list } from '@/api/agent'
 import { merchantBillList } from '@/api/shop'
 import type { ApiResult, Params } from '@/request'
 import type { BillRecord } from '@/api/types'
+import { anyText } from '@/utils/textOf'
 
 export type LedgerType = 'one_card' | 'distribution' | 'agent' | 'merchant'
 
@@ -55,7 +56,7 @@ function pmOf(row: BillRecord): number | null {
 /** A row's amount: "-" and the number for money out, "+" and the number (green) for money in, nothing else. */
 export function billAmount(row: BillRecord): { text: string; income: boolean } {
   const pm = pmOf(row)
-  const number = row.number === undefined || row.number === null ? '' : String(row.number)
+  const number = anyText(row.number)
   if (pm === 0) return { text: `-${number}`, income: false }
   if (pm === 1) return { text: `+${number}`, income: true }
   return { text: '', income: false }

@@ -18,20 +18,15 @@ import { ignore, isOk, type ApiResult } from '@/request'
 import { mpaasScan, scanCode } from '@/platform/scanner'
 import { showToast } from '@/platform/feedback'
 import { speak } from '@/utils/speak'
+import { oneAtATime } from '@/utils/oneAtATime'
 import { readMemberCardCode } from './memberCardCode'
 
 export type WriteOffOutcome = 'done' | 'failed' | 'cancelled' | 'unreadable' | 'busy'
 
-let running = false
+const guard = oneAtATime((run: () => Promise<WriteOffOutcome>) => run())
 
 async function once(run: () => Promise<WriteOffOutcome>): Promise<WriteOffOutcome> {
-  if (running) return 'busy'
-  running = true
-  try {
-    return await run()
-  } finally {
-    running = false
-  }
+  return (await guard(run)) ?? 'busy'
 }
 
 function succeeded(): WriteOffOutcome {
