@@ -145,6 +145,19 @@ describe('the location permission on Android', () => {
     expect(popupsOpen()).toBe(true)
   })
 
+  test('each popup is a dialog named by its title', async () => {
+    onAndroid(async () => GRANTED)
+    const app = await mountRoute(HOME, { storage: START })
+    for (const [testid, title] of [
+      ['permission-explain', '位置权限使用说明'],
+      ['permission-choose', 'Korvane应用请求权限'],
+    ]) {
+      const dialog = app.wrapper.get(`[data-testid="${testid}"]`)
+      expect(dialog.attributes('role')).toBe('dialog')
+      expect(app.wrapper.get(`#${dialog.attributes('aria-labelledby')}`).text()).toBe(title)
+    }
+  })
+
   test('without isInitLocation the popups stay closed', async () => {
     onAndroid(async () => GRANTED)
     await mountRoute(HOME, { storage: { location: START.location } })
