@@ -1,13 +1,22 @@
 /**
- * The app's own pictures under public/static. The few tiny ones the first screen draws (the tab
- * bar's icons, the Home tab's menu and ranking pictures) come inside the script as data URLs, so
- * a phone on a slow network spends no request on each; any other is addressed under the base path.
+ * The app's own pictures under public/static. The tab bar's icons as the entry screen shows them
+ * (the Home tab selected) come inside the script as data URLs, the same pictures index.html
+ * draws before the app starts, so the bar does not blink empty while they load; any other picture
+ * is addressed under the base path.
  */
-const inlined = import.meta.glob<string>(['/public/static/TabBar/*.png', '/public/static/Home/*.svg'], {
-  eager: true,
-  query: '?inline',
-  import: 'default',
-})
+const inlined = import.meta.glob<string>(
+  [
+    '/public/static/TabBar/Home_show.png',
+    '/public/static/TabBar/Shop_hide.png',
+    '/public/static/TabBar/katong_hide.png',
+    '/public/static/TabBar/Mine_hide.png',
+  ],
+  {
+    eager: true,
+    query: '?inline',
+    import: 'default',
+  },
+)
 
 /** The address of a picture given by its path under public/ ("static/TabBar/Home_show.png"). */
 export function staticPicture(path: string): string {

@@ -16,7 +16,6 @@ import { getLocation } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { validatenull } from '@/utils/validatenull'
 import { usePagedList } from '@/components/usePagedList/usePagedList'
-import { staticPicture } from '@/platform/pictures'
 import { checkCity, offerCityChange } from './cityCheck'
 import {
   cityLabel,
@@ -29,7 +28,7 @@ import {
   type SortObject,
 } from './homeRules'
 
-const picture = (name: string) => staticPicture(`static/Home/${name}.svg`)
+const picture = (name: string) => `${import.meta.env.BASE_URL}static/Home/${name}.svg`
 
 export interface MenuEntry {
   name: string
