@@ -48,7 +48,7 @@ describe('from the merchants tab to a product', () => {
     await page.getByTestId('category').filter({ hasText: '全部' }).click()
     await page.getByText('过桥米线（招牌）', { exact: true }).click()
     await routeIs(page, 'pages/Shop/Commoditydetail')
-    expect(new URL(page.url()).searchParams.get('id')).toBe('4')
+    await expect.poll(() => new URL(page.url()).searchParams.get('id')).toBe('4')
 
     await page.goBack()
     await routeIs(page, 'pages/Shop/Merchantdetail')

@@ -24,12 +24,12 @@ describe('popups belong to their page', () => {
 
     await page.getByText('开通/升级会员协议说明', { exact: true }).click()
     await routeIs(page, 'pages/Mine/About/agreement')
-    expect(urlRoute(page)).toBe('pages/Mine/About/agreement')
-    expect(new URL(page.url()).searchParams.get('type')).toBe('1')
+    await expect.poll(() => urlRoute(page)).toBe('pages/Mine/About/agreement')
+    await expect.poll(() => new URL(page.url()).searchParams.get('type')).toBe('1')
 
     await page.goBack()
     await routeIs(page, 'pages/TabBar/Cartoon/Cartoon')
-    expect(urlRoute(page)).toBe('pages/TabBar/Cartoon/Cartoon')
+    await expect.poll(() => urlRoute(page)).toBe('pages/TabBar/Cartoon/Cartoon')
     await expect.poll(() => drawer.count()).toBe(1)
     expect(await drawer.getByText('支付中心', { exact: true }).isVisible()).toBe(true)
 
@@ -61,7 +61,7 @@ describe('one browser back moves one step, whatever the screen does with its bac
     const page = app.page
     await routeIs(page, reach ? open.slice(1).split('?')[0] : at)
     if (reach) await reach(page)
-    expect(urlRoute(page)).toBe(at)
+    await expect.poll(() => urlRoute(page)).toBe(at)
 
     await page.goBack()
     await routeIs(page, after)

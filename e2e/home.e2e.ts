@@ -57,7 +57,7 @@ describe('the Home tab in Chromium', () => {
 
     await home.getByText('全车打蜡镀晶', { exact: true }).click()
     await routeIs(page, 'pages/Shop/Commoditydetail')
-    expect(new URL(page.url()).search).toBe('?id=2')
+    await expect.poll(() => new URL(page.url()).search).toBe('?id=2')
   })
 
   test('layout two shows the orange bar, both ranking cards and VIP prices, and opens a merchant', async () => {

@@ -38,7 +38,7 @@ describe('after the purchase', () => {
     await row.waitFor()
     await row.getByText('评价', { exact: true }).click()
     await routeIs(page, 'pages/Mine/mineOrder/PublishMood')
-    expect(new URL(page.url()).searchParams.get('order_id')).toBe('2')
+    await expect.poll(() => new URL(page.url()).searchParams.get('order_id')).toBe('2')
   })
 })
 

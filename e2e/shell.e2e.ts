@@ -16,7 +16,7 @@ describe('app frame', () => {
     expect(await tabs.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 99, 9)')
     expect(await tabs.nth(1).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(150, 150, 150)')
     expect(await currentRoute(app.page)).toBe('pages/TabBar/Home/Home')
-    expect(new URL(app.page.url()).pathname).toBe('/pages/TabBar/Home/Home')
+    await expect.poll(() => new URL(app!.page.url()).pathname).toBe('/pages/TabBar/Home/Home')
   })
 
   test('switching tabs shows the tab screen and its title, and keeps the tab bar', async () => {
@@ -27,7 +27,7 @@ describe('app frame', () => {
     expect(await app.page.getByRole('tab', { name: '联盟商家' }).getAttribute('aria-selected')).toBe('true')
     await app.page.getByRole('tab', { name: '个人中心' }).click()
     await expect.poll(() => barTitle(app!.page)).toBe('个人中心')
-    expect(new URL(app.page.url()).pathname).toBe('/pages/TabBar/Mine/Mine')
+    await expect.poll(() => new URL(app!.page.url()).pathname).toBe('/pages/TabBar/Mine/Mine')
   })
 
   test('a link opens a pushed screen with its title; its back action falls back to the Home tab', async () => {
@@ -36,7 +36,8 @@ describe('app frame', () => {
     expect(await app.page.getByRole('tab').count()).toBe(0)
     await app.page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => currentRoute(app!.page)).toBe('pages/TabBar/Home/Home')
-    expect(new URL(app.page.url()).pathname).toBe('/pages/TabBar/Home/Home')
+    // the address follows the stack once the browser has moved its history
+    await expect.poll(() => new URL(app!.page.url()).pathname).toBe('/pages/TabBar/Home/Home')
   })
 
   test("the browser's back button is the back action", async () => {
