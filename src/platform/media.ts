@@ -146,7 +146,7 @@ export function setPreviewImpl(impl: PreviewImpl | null): void {
 
 async function webPreview(urls: string[], start: number) {
   // the preview loads with its first use, not with the app
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   let unregister = () => {}
   const instance = showImagePreview({
     images: urls,
