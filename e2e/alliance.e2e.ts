@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { barTitle, currentRoute, openApp, type OpenApp } from './helpers'
+import { barTitle, openApp, routeIs, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -10,10 +10,6 @@ afterEach(async () => {
 
 const QUJING = { name: '曲靖市', city_id: 530300, parent_id: 530000, level: 2, lat: '25.490000', lng: '103.790000', merger_name: '云南省,曲靖市' }
 const storage = { location: ['25.490000', '103.790000'], city: QUJING }
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
-}
 
 const rowNames = (page: Page) => page.locator('[data-testid=merchant-row]:visible .merchant-row__name').allTextContents()
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, openApp, type OpenApp } from './helpers'
+import { openApp, routeIs, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -8,9 +8,6 @@ afterEach(async () => {
   app = null
 })
 
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
-}
 /** The route the browser's address names, without the leading "/". */
 const urlRoute = (page: Page) => new URL(page.url()).pathname.slice(1)
 

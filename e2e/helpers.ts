@@ -185,6 +185,11 @@ export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('.k-page:visible').getAttribute('data-route')
 }
 
+/** Waits until the screen on top is `route`. */
+export async function routeIs(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
+}
+
 /**
  * Waits for the canvas matched by `selector`, then reads its pixels with a QR reader until a code comes out
  * (the drawing may land a moment after the canvas) and returns the code's text.

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoServer } from '../demo/node'
 import { db, resetDemoData } from '../demo/data'
-import { currentRoute, openApp, type FakeService, type OpenApp, type ServiceCall } from './helpers'
+import { openApp, routeIs, type FakeService, type OpenApp, type ServiceCall } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -34,10 +34,6 @@ const demoInNode: FakeService = new Proxy(
     },
   },
 )
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
-}
 
 const visibleHome = (page: Page) => page.locator('.k-page:visible')
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { currentRoute, openApp, readQrCanvas, type OpenApp, type ServiceCall } from './helpers'
+import { openApp, readQrCanvas, routeIs, type OpenApp, type ServiceCall } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -9,10 +8,6 @@ afterEach(async () => {
 })
 
 const ok = (data: unknown = null) => ({ status: 200, msg: 'ok', data })
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
-}
 
 describe('after the purchase', () => {
   test('the buyer opens a paid order from the order list and its detail draws the verify code', async () => {

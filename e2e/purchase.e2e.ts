@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, openApp, readQrCanvas, type FakeService, type OpenApp, type ServiceCall } from './helpers'
+import { currentRoute, openApp, readQrCanvas, routeIs, type FakeService, type OpenApp, type ServiceCall } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -19,10 +19,6 @@ function query(page: Page): Record<string, string> {
     out[decodeURIComponent(k)] = decodeURIComponent(v)
   }
   return out
-}
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
 }
 
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click()

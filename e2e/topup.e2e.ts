@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, openApp, type OpenApp } from './helpers'
+import { openApp, routeIs, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
   await app?.close()
   app = null
 })
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe(route)
-}
 
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click()
 
