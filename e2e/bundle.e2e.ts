@@ -80,3 +80,16 @@ test.each([
   await app.page.locator(`.k-page[data-route="${route}"]`).waitFor({ state: 'visible' })
   expect(scripts).toEqual([])
 })
+
+test("the first screen fetches none of the app's own tiny pictures: they come inside the page and its script", async () => {
+  const pictures: string[] = []
+  app = await openApp('/', { service: { 'api/index/get_config': () => ({ status: 200, msg: 'ok', data: { app_style: '1' } }) } })
+  app.page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.protocol !== 'data:' && url.pathname.startsWith('/static/')) pictures.push(url.pathname)
+  })
+  await app.page.reload({ waitUntil: 'networkidle' })
+  await app.page.getByText('精选商品', { exact: true }).waitFor()
+  await expect.poll(() => app!.page.locator('.home-menu img').count()).toBe(4)
+  expect(pictures).toEqual([])
+})

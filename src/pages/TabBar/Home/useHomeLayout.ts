@@ -11,6 +11,7 @@ import { dataOf, ignore, isOk, type Params } from '@/request'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { previewImage } from '@/platform/media'
+import { staticPicture } from '@/platform/pictures'
 import { openLocation } from '@/platform/map'
 import { getLocation } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
@@ -28,7 +29,7 @@ import {
   type SortObject,
 } from './homeRules'
 
-const picture = (name: string) => `${import.meta.env.BASE_URL}static/Home/${name}.svg`
+const picture = (name: string) => staticPicture(`static/Home/${name}.svg`)
 
 export interface MenuEntry {
   name: string
