@@ -18,15 +18,19 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH')
 }
 
-/** Flags of every Chromium the bench starts; the sandbox is left off only when running as root. */
-export function chromiumFlags(): string[] {
+/**
+ * Flags of every Chromium the bench starts; the sandbox is left off only when running as root.
+ * `loopbackCertificate`: the build is served over HTTPS with the bench's own certificate.
+ */
+export function chromiumFlags(loopbackCertificate = false): string[] {
   const flags = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+  if (loopbackCertificate) flags.push('--ignore-certificate-errors')
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   return flags
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags(), timeout: 60_000 })
+export function launchBrowser(loopbackCertificate = false): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags(loopbackCertificate), timeout: 60_000 })
 }
 
 /**

@@ -27,9 +27,10 @@ const score = (lhr: Result, category: string) => Math.round((lhr.categories[cate
 const metric = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? NaN
 
 async function runOnce(url: string): Promise<Result> {
+  const https = url.startsWith('https:')
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', ...chromiumFlags()],
+    chromeFlags: ['--headless=new', ...chromiumFlags(https)],
     connectionPollInterval: 250,
     maxConnectionRetries: 80,
   })

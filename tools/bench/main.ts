@@ -7,6 +7,11 @@
  *   BENCH_RUNS=5 npm run bench         more runs
  *   BENCH_TRACE=/tmp/t npm run bench   also writes a Chromium trace of each tap's first run and
  *                                      Lighthouse's report of each run (JSON) there
+ *   npm run bench -- --deployed        the build served as a production host serves it: HTTPS
+ *                                      with HTTP/2, the service under the app's own origin (/api/)
+ *
+ * By default the build is served over plain HTTP/1.1 and the service runs on an origin of its
+ * own, so every call the app makes (each carries the user's headers) has a CORS preflight.
  *
  * Everything runs on the loopback interface and stops by itself (each wait is bounded, and the
  * whole run gives up after 15 minutes).
@@ -17,8 +22,8 @@ import { mkdtempSync, mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { launchBrowser } from './browser.ts'
-import { startService } from './service.ts'
-import { serveBuild } from './serve.ts'
+import { serviceHandler, startService } from './service.ts'
+import { loopbackCertificate, serveBuild } from './serve.ts'
 import { weighFirstScreen, type Weight } from './weigh.ts'
 import { lighthouseMedian, type LighthouseFigures } from './lighthouse.ts'
 import { CPU_SLOWDOWN, measureTaps, type TapFigures } from './taps.ts'
@@ -111,18 +116,28 @@ export async function main(argv: string[]): Promise<void> {
   }, GIVE_UP_MS)
   giveUp.unref()
 
-  const service = await startService()
+  const deployed = argv.includes('--deployed')
   const outDir = mkdtempSync(join(tmpdir(), 'korvane-bench-'))
+  const certDir = deployed ? mkdtempSync(join(tmpdir(), 'korvane-bench-tls-')) : null
+  const unknown = new Set<string>()
+  // the service on its own origin; or, deployed, its replies under the site's /api/
+  const service = deployed ? null : await startService(unknown)
   let site: Awaited<ReturnType<typeof serveBuild>> | null = null
   try {
-    console.log(`Building for the bench service at ${service.url} ...`)
-    await buildFor(service.url, outDir)
-    site = await serveBuild(outDir)
+    // the site serves nothing before the build is in: the build needs to know its address
+    site = await serveBuild(outDir, certDir ? { tls: loopbackCertificate(certDir), api: serviceHandler(unknown) } : {})
     const url = site.url + '/'
-    console.log(`Serving the build gzipped at ${url}`)
+    const serviceUrl = service?.url ?? url
+    console.log(`Building for the bench service at ${serviceUrl} ...`)
+    await buildFor(serviceUrl, outDir)
+    console.log(
+      deployed
+        ? `Serving the build gzipped over HTTPS (HTTP/2) at ${url}, the service under its /api/`
+        : `Serving the build gzipped over HTTP/1.1 at ${url}, the service on an origin of its own (--deployed: as a production host serves it)`,
+    )
 
     if (want.has('weight') || want.has('taps')) {
-      const browser = await launchBrowser()
+      const browser = await launchBrowser(deployed)
       try {
         if (want.has('weight')) printWeight(await weighFirstScreen(browser, url))
         if (want.has('taps')) printTaps(await measureTaps(browser, url, runs, traceDir))
@@ -131,11 +146,12 @@ export async function main(argv: string[]): Promise<void> {
       }
     }
     if (want.has('lighthouse')) printLighthouse(await lighthouseMedian(url, runs, traceDir), runs)
-    if (service.unknown.size) console.log(`\n(the bench service did not know: ${[...service.unknown].join(', ')})`)
+    if (unknown.size) console.log(`\n(the bench service did not know: ${[...unknown].join(', ')})`)
   } finally {
     await site?.close()
-    await service.close()
+    await service?.close()
     rmSync(outDir, { recursive: true, force: true })
+    if (certDir) rmSync(certDir, { recursive: true, force: true })
     clearTimeout(giveUp)
   }
 }

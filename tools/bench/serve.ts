@@ -1,8 +1,16 @@
 /**
  * Serves a production build on 127.0.0.1 the way a plain web host would: gzip for text files,
  * long-lived caching for the hashed assets, and index.html for every route path of the app.
+ *
+ * By default it is plain HTTP/1.1. Given a certificate it speaks HTTPS with HTTP/2, and given
+ * a service handler it passes every path under /api/ to it, as a host does that serves the
+ * REST service under the app's own origin.
  */
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse, type ServerHttp2Session } from 'node:http2'
+import { execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import type { ServiceRequest, ServiceResponse } from './service.ts'
 import type { AddressInfo } from 'node:net'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
@@ -36,7 +44,29 @@ export interface StaticSite {
   close(): Promise<void>
 }
 
-export async function serveBuild(dir: string): Promise<StaticSite> {
+/**
+ * A throw-away certificate for 127.0.0.1, made with openssl in the given folder; the browsers
+ * the bench starts are told to accept it.
+ */
+export function loopbackCertificate(dir: string): { key: string; cert: string } {
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  try {
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' })
+  } catch {
+    throw new Error('openssl is needed to serve the build over HTTPS (apt-get install openssl)')
+  }
+  return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') }
+}
+
+export interface ServeOptions {
+  /** a certificate and its key (PEM): HTTPS with HTTP/2 */
+  tls?: { key: string; cert: string }
+  /** answers the paths under /api/ */
+  api?: (req: ServiceRequest, res: ServiceResponse) => void
+}
+
+export async function serveBuild(dir: string, options: ServeOptions = {}): Promise<StaticSite> {
   const cache = new Map<string, Entry | null>()
 
   async function load(rel: string): Promise<Entry | null> {
@@ -52,9 +82,13 @@ export async function serveBuild(dir: string): Promise<StaticSite> {
     return entry
   }
 
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname)
+      if (options.api && path.startsWith('/api/')) {
+        options.api(req, res as ServiceResponse)
+        return
+      }
       let rel = path === '/' ? 'index.html' : path.slice(1)
       let entry = await load(rel)
       // a route path of the app (/pages/...): the app opens it from index.html
@@ -76,11 +110,31 @@ export async function serveBuild(dir: string): Promise<StaticSite> {
       const body = gzip ?? entry.body
       headers['Content-Length'] = String(body.length)
       res.writeHead(200, headers)
-      res.end(req.method === 'HEAD' ? undefined : body)
+      if (req.method === 'HEAD') res.end()
+      else res.end(body)
     })().catch(() => {
       if (!res.headersSent) res.writeHead(500).end()
     })
-  })
+  }
+  if (options.tls) {
+    const server = createSecureServer({ ...options.tls, allowHTTP1: true }, handle)
+    const sessions = new Set<ServerHttp2Session>()
+    server.on('session', (s) => {
+      sessions.add(s)
+      s.on('close', () => sessions.delete(s))
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const { port } = server.address() as AddressInfo
+    return {
+      url: `https://127.0.0.1:${port}`,
+      close: () =>
+        new Promise<void>((resolve) => {
+          for (const s of sessions) s.destroy()
+          server.close(() => resolve())
+        }),
+    }
+  }
+  const server = createServer(handle)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {

@@ -2,9 +2,10 @@
  * The bench's own service on 127.0.0.1: answers the calls of the Home tab (and of the four
  * screens the bench taps to) at once, with a handful of rows shaped like the demo service's.
  * The app reaches it cross-origin, so it answers the CORS preflights too (and lets the
- * browser keep them).
+ * browser keep them). The same replies can also be served under the app's own origin
+ * (serviceHandler), as a host that passes /api/ on to the service does.
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 type Reply = { status: number; msg: string; data: unknown }
@@ -126,16 +127,27 @@ export interface BenchService {
   close(): Promise<void>
 }
 
-function cors(res: ServerResponse) {
+function cors(res: ServiceResponse) {
   res.setHeader('Access-Control-Allow-Origin', '*')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, merId, agentId, Content-Type')
   res.setHeader('Access-Control-Max-Age', '600')
 }
 
-export async function startService(): Promise<BenchService> {
-  const unknown = new Set<string>()
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+/** The little of a request and a response the service uses (HTTP/1.1 or HTTP/2 alike). */
+export interface ServiceRequest {
+  method?: string
+  url?: string
+  resume(): unknown
+}
+export interface ServiceResponse {
+  setHeader(name: string, value: string): unknown
+  writeHead(status: number, headers?: Record<string, string>): { end(body?: string): unknown }
+}
+
+/** Answers one request of the service; paths it does not know go into `unknown`. */
+export function serviceHandler(unknown: Set<string>): (req: ServiceRequest, res: ServiceResponse) => void {
+  return (req, res) => {
     cors(res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
@@ -148,7 +160,11 @@ export async function startService(): Promise<BenchService> {
     if (!answer) unknown.add(path)
     const body = JSON.stringify(answer ? answer() : { status: 404, msg: '接口不存在', data: null })
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(body)
-  })
+  }
+}
+
+export async function startService(unknown = new Set<string>()): Promise<BenchService> {
+  const server = createServer(serviceHandler(unknown))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
