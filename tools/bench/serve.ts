@@ -6,8 +6,8 @@
  * a service handler it passes every path under /api/ to it, as a host does that serves the
  * REST service under the app's own origin.
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse, type ServerHttp2Session } from 'node:http2'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse, type ServerHttp2Session } from 'node:http2'
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import type { ServiceRequest, ServiceResponse } from './service.ts'
@@ -116,32 +116,30 @@ export async function serveBuild(dir: string, options: ServeOptions = {}): Promi
       if (!res.headersSent) res.writeHead(500).end()
     })
   }
+  // HTTP/2 keeps its sessions open: they are ended with the server, as open HTTP/1.1 connections are
+  const sessions = new Set<ServerHttp2Session>()
+  let server: Server | Http2SecureServer
+  let endConnections: () => void
   if (options.tls) {
-    const server = createSecureServer({ ...options.tls, allowHTTP1: true }, handle)
-    const sessions = new Set<ServerHttp2Session>()
-    server.on('session', (s) => {
+    const secure = createSecureServer({ ...options.tls, allowHTTP1: true }, handle)
+    secure.on('session', (s) => {
       sessions.add(s)
       s.on('close', () => sessions.delete(s))
     })
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-    const { port } = server.address() as AddressInfo
-    return {
-      url: `https://127.0.0.1:${port}`,
-      close: () =>
-        new Promise<void>((resolve) => {
-          for (const s of sessions) s.destroy()
-          server.close(() => resolve())
-        }),
-    }
+    server = secure
+    endConnections = () => sessions.forEach((s) => s.destroy())
+  } else {
+    const plain = createServer(handle)
+    server = plain
+    endConnections = () => plain.closeAllConnections()
   }
-  const server = createServer(handle)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`,
     close: () =>
       new Promise<void>((resolve) => {
-        server.closeAllConnections()
+        endConnections()
         server.close(() => resolve())
       }),
   }
