@@ -2,6 +2,8 @@
  * Settings compiled into the app (read at build time from the environment).
  * With no VITE_API_BASE_URL the built-in demo service answers every call.
  */
+import { staticPicture } from '@/platform/pictures'
+
 const env = import.meta.env
 
 function withSlash(url: string): string {
@@ -19,14 +21,14 @@ export const config = {
   /** Host that receives picture uploads, ending in "/". */
   uploadUrl: env.VITE_UPLOAD_URL ? withSlash(env.VITE_UPLOAD_URL) : apiBase || demoBase,
   /** Background pictures of the one-card tab's four card shortcuts, in their order. */
-  cardShortcutImages: [0, 1, 2, 3].map((i) => `${import.meta.env.BASE_URL}static/Cartoon/shortcut-${i}.svg`),
+  cardShortcutImages: [0, 1, 2, 3].map((i) => staticPicture(`static/Cartoon/shortcut-${i}.svg`)),
   /**
    * The public card-information service that tells whether a bank card number is valid
    * (VITE_CARD_INFO_URL, ending in "/"; the demo service answers it when no service URL is set).
    */
   cardInfoUrl: env.VITE_CARD_INFO_URL ? withSlash(env.VITE_CARD_INFO_URL) : apiBase ? 'https://ccdcapi.alipay.com/' : demoBase + 'cardinfo/',
   /** The avatar shown for a user who has none. */
-  defaultAvatar: `${import.meta.env.BASE_URL}static/default-avatar.svg`,
+  defaultAvatar: staticPicture('static/default-avatar.svg'),
   /** Network time-out for requests, uploads and downloads, ms. */
   timeout: 60000,
   /**

@@ -10,6 +10,7 @@ import type { ApiResult, Params } from '@/request'
 import type { BankRecord, UserRecord, WithdrawalFormRecord } from '@/api/types'
 import { toCents } from '@/utils/money'
 import { anyText, shownText } from '@/utils/textOf'
+import { staticPicture } from '@/platform/pictures'
 
 /** The storage key of the last bank-card form, read and written by all three forms. */
 export const BANK_STORAGE_KEY = 'bank'
@@ -17,7 +18,6 @@ export const BANK_STORAGE_KEY = 'bank'
 /** The withdrawal presets, yuan, in their order. The first one stands in for an empty amount. */
 export const WITHDRAW_PRESETS = [2, 10, 100, 500, 1000] as const
 
-const base = import.meta.env.BASE_URL
 
 export interface WithdrawWay {
   name: string
@@ -27,8 +27,8 @@ export interface WithdrawWay {
 }
 
 export const WITHDRAW_WAYS: readonly WithdrawWay[] = [
-  { name: '微信', icon: `${base}static/withdraw/WeChat.svg`, type: 1 },
-  { name: '银行卡', icon: `${base}static/withdraw/Bank.svg`, type: 3 },
+  { name: '微信', icon: staticPicture('static/withdraw/WeChat.svg'), type: 1 },
+  { name: '银行卡', icon: staticPicture('static/withdraw/Bank.svg'), type: 3 },
 ]
 
 /** Which amount chip is marked: a preset by its index, or "全部". */

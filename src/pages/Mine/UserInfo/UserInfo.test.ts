@@ -4,6 +4,7 @@ import { demoSession, mountRoute, type MountedApp } from '../../../../test/harne
 import { navigateBack, navigateTo, userBack } from '@/platform/navigation'
 import { setChooseImageImpl } from '@/platform/media'
 import { setUploadImpl } from '@/platform/upload'
+import { staticPicture } from '@/platform/pictures'
 import { db } from '@demo/data'
 import { sexText, uploadedUrlOf } from './profile'
 
@@ -57,7 +58,7 @@ describe('showing the record', () => {
 
   test('an empty avatar shows the app logo', async () => {
     const app = await open({ data: (d) => (d.users.find((u) => u.id === 5)!.avatar = '') })
-    expect(avatarShown(app)).toMatch(/static\/logo\.svg$/)
+    expect(avatarShown(app)).toBe(staticPicture('static/logo.svg'))
   })
 
   test('a failed load shows a way to try again instead of a blank screen', async () => {

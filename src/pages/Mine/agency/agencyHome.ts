@@ -3,6 +3,7 @@
  */
 import type { Money } from '@/api/types'
 import { toCents } from '@/utils/money'
+import { staticPicture } from '@/platform/pictures'
 
 /** An amount as the service gives it when it is above 0 (compared in cents), else "0". */
 export function positiveOrZero(value: Money | null | undefined): string {
@@ -32,5 +33,5 @@ export const AGENT_LINKS: readonly AgentLink[] = [
 
 /** The address of a picture of the agent centre. */
 export function agencyPicture(name: string): string {
-  return `${import.meta.env.BASE_URL}static/agency/${name}.svg`
+  return staticPicture(`static/agency/${name}.svg`)
 }

@@ -4,6 +4,7 @@
  * shop shows for payment.
  */
 import { queryStringTwo } from '@/utils/queryStringTwo'
+import { staticPicture } from '@/platform/pictures'
 
 export interface MenuEntry {
   name: string
@@ -11,23 +12,23 @@ export interface MenuEntry {
   url: string
 }
 
-const ICONS = `${import.meta.env.BASE_URL}static/Mine/nav_list/`
+const icon = (file: string) => staticPicture(`static/Mine/nav_list/${file}`)
 
 /** The thirteen menu entries, in their order. */
 export const MENU: readonly MenuEntry[] = [
-  { name: '粉丝中心', icon: `${ICONS}Mine_fenxiao.svg`, url: '/pages/Mine/sales/share' },
-  { name: '排行榜', icon: `${ICONS}Mine_paihangb.svg`, url: '/pages/Mine/ranking/ranking' },
-  { name: '一卡通付款', icon: `${ICONS}Mine_code.svg`, url: '' },
-  { name: '我要付款', icon: `${ICONS}Mine_code.svg`, url: '' },
-  { name: '我的车辆', icon: `${ICONS}Mine_cheliang.svg`, url: '/pages/Mine/used_car/mine_car' },
-  { name: '我的二手车', icon: `${ICONS}Mine_ersche.svg`, url: '/pages/Mine/used_car/used_car' },
-  { name: '我的订单', icon: `${ICONS}Mine_order.svg`, url: '/pages/Mine/mineOrder/mineOrder' },
-  { name: '我的积分', icon: `${ICONS}integral.svg`, url: '/pages/Mine/integral/integral' },
-  { name: '代理中心', icon: `${ICONS}Mine_daili.svg`, url: '/pages/Mine/agency/agency' },
-  { name: '商家中心', icon: `${ICONS}Mine_Shop.svg`, url: '/pages/Mine/Shops/Shops' },
-  { name: '核销员核销', icon: `${ICONS}Mine_code.svg`, url: '/pages/Mine/Shops/write_off/write_off' },
-  { name: '关于我们', icon: `${ICONS}Mine_aobu.svg`, url: '/pages/Mine/About/About' },
-  { name: '联系我们', icon: `${ICONS}Mine_phone.svg`, url: '' },
+  { name: '粉丝中心', icon: icon('Mine_fenxiao.svg'), url: '/pages/Mine/sales/share' },
+  { name: '排行榜', icon: icon('Mine_paihangb.svg'), url: '/pages/Mine/ranking/ranking' },
+  { name: '一卡通付款', icon: icon('Mine_code.svg'), url: '' },
+  { name: '我要付款', icon: icon('Mine_code.svg'), url: '' },
+  { name: '我的车辆', icon: icon('Mine_cheliang.svg'), url: '/pages/Mine/used_car/mine_car' },
+  { name: '我的二手车', icon: icon('Mine_ersche.svg'), url: '/pages/Mine/used_car/used_car' },
+  { name: '我的订单', icon: icon('Mine_order.svg'), url: '/pages/Mine/mineOrder/mineOrder' },
+  { name: '我的积分', icon: icon('integral.svg'), url: '/pages/Mine/integral/integral' },
+  { name: '代理中心', icon: icon('Mine_daili.svg'), url: '/pages/Mine/agency/agency' },
+  { name: '商家中心', icon: icon('Mine_Shop.svg'), url: '/pages/Mine/Shops/Shops' },
+  { name: '核销员核销', icon: icon('Mine_code.svg'), url: '/pages/Mine/Shops/write_off/write_off' },
+  { name: '关于我们', icon: icon('Mine_aobu.svg'), url: '/pages/Mine/About/About' },
+  { name: '联系我们', icon: icon('Mine_phone.svg'), url: '' },
 ]
 
 /** Entries that open without a signed-in user. */
