@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { barTitle, openApp, routeIs, type OpenApp } from './helpers'
+import { barTitle, IN_QUJING, merchantRowNames, openApp, routeIs, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -8,29 +7,24 @@ afterEach(async () => {
   app = null
 })
 
-const QUJING = { name: '曲靖市', city_id: 530300, parent_id: 530000, level: 2, lat: '25.490000', lng: '103.790000', merger_name: '云南省,曲靖市' }
-const storage = { location: ['25.490000', '103.790000'], city: QUJING }
-
-const rowNames = (page: Page) => page.locator('[data-testid=merchant-row]:visible .merchant-row__name').allTextContents()
-
 describe('from the merchants tab to a product', () => {
   test('sort by sales, a category list, a merchant, its category column and a product, and back again', async () => {
-    app = await openApp('/pages/TabBar/Shop/Shop', { storage })
+    app = await openApp('/pages/TabBar/Shop/Shop', { storage: IN_QUJING })
     const page = app.page
-    await expect.poll(() => rowNames(page)).toEqual(['车友汽车美容店', '麒麟老街米线馆', '爱家家政服务中心'])
+    await expect.poll(() => merchantRowNames(page)).toEqual(['车友汽车美容店', '麒麟老街米线馆', '爱家家政服务中心'])
 
     // the select list: pick 按销量排序 and confirm
     await page.getByText('选择排序', { exact: true }).click()
     await page.locator('.van-picker-column__item', { hasText: '按销量排序' }).click()
     await page.getByText('确认', { exact: true }).click()
-    await expect.poll(() => rowNames(page)).toEqual(['爱家家政服务中心', '车友汽车美容店', '麒麟老街米线馆'])
+    await expect.poll(() => merchantRowNames(page)).toEqual(['爱家家政服务中心', '车友汽车美容店', '麒麟老街米线馆'])
     expect(app.calls.filter((c) => c.path === 'api/merchant/list').at(-1)?.query.order_by).toBe('{"total_sales":"asc"}')
 
     // a category of the grid opens its own list, titled with its name
     await page.locator('[data-testid=category]', { hasText: '美食餐饮' }).click()
     await routeIs(page, 'pages/alliance/automobile')
     await expect.poll(() => barTitle(page)).toBe('美食餐饮')
-    await expect.poll(() => rowNames(page)).toEqual(['麒麟老街米线馆'])
+    await expect.poll(() => merchantRowNames(page)).toEqual(['麒麟老街米线馆'])
 
     await page.locator('[data-testid=merchant-row]:visible', { hasText: '麒麟老街米线馆' }).click()
     await routeIs(page, 'pages/Shop/Merchantdetail')

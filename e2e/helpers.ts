@@ -210,3 +210,10 @@ export async function readQrCanvas(page: Page, selector: string): Promise<string
     .not.toBeNull()
   return text!
 }
+
+/** A phone that has chosen 曲靖市 and has its position stored: the merchant lists load at once. */
+const QUJING = { name: '曲靖市', city_id: 530300, parent_id: 530000, level: 2, lat: '25.490000', lng: '103.790000', merger_name: '云南省,曲靖市' }
+export const IN_QUJING: Record<string, unknown> = { location: ['25.490000', '103.790000'], city: QUJING }
+
+/** The names of the merchant rows on screen, in their order. */
+export const merchantRowNames = (page: Page) => page.locator('[data-testid=merchant-row]:visible .merchant-row__name').allTextContents()
