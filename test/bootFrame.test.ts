@@ -6,6 +6,7 @@ import { describe, expect, test } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { routes, tabBar } from '@/pages'
+import { BOOT_TAP_ATTRIBUTE } from '@/platform/runtime/bootTap'
 
 const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8')
 const doc = new DOMParser().parseFromString(html, 'text/html')
@@ -18,12 +19,27 @@ function rule(selector: string): string {
   return new RegExp(`(?:^|})\\s*${escaped}\\s*\\{([^}]*)\\}`).exec(style)?.[1] ?? ''
 }
 
+/** The frame of index.html at an address, its starter run. */
+function bootFrame(pathname: string): Document {
+  const frame = new DOMParser().parseFromString(html, 'text/html')
+  new Function('location', 'document', starter!)({ pathname }, frame)
+  return frame
+}
+
 /** The tab the starter marks on <html> for an address. */
 function bootTab(pathname: string): string | null {
-  let marked: string | null = null
-  const fakeDocument = { documentElement: { setAttribute: (_name: string, value: string) => (marked = value) } }
-  new Function('location', 'document', starter!)({ pathname }, fakeDocument)
-  return marked
+  return bootFrame(pathname).documentElement.getAttribute('data-boot-tab')
+}
+
+/** The route a tap on the painted frame has left for the app, after tapping the given tabs (their texts). */
+function tappedTab(pathname: string, taps: string[]): string | null {
+  const frame = bootFrame(pathname)
+  const items = [...frame.querySelectorAll<HTMLElement>('.k-boot-tabs__item')]
+  for (const text of taps) {
+    // a tap lands on the tab's icon as often as on its text
+    items.find((i) => i.textContent?.trim() === text)!.querySelector<HTMLElement>('.k-boot-tabs__icon')!.click()
+  }
+  return frame.documentElement.getAttribute(BOOT_TAP_ATTRIBUTE)
 }
 
 describe('the frame index.html draws before the app', () => {
@@ -55,6 +71,28 @@ describe('the frame index.html draws before the app', () => {
     ['/pages/Shop/Commoditydetail', 'none'],
   ])('an address of %s draws the frame of tab %s', (pathname, tab) => {
     expect(bootTab(pathname)).toBe(tab)
+  })
+
+  test.each([
+    ['/', ['联盟商家'], 'pages/TabBar/Shop/Shop'],
+    ['/', ['联盟商家', '个人中心'], 'pages/TabBar/Mine/Mine'],
+    ['/pages/TabBar/Mine/Mine', ['一卡通办理', '首页'], 'pages/TabBar/Home/Home'],
+  ])('at %s, taps on the painted tabs %j leave %s for the app to open', (pathname, taps, route) => {
+    expect(tappedTab(pathname, taps)).toBe(route)
+  })
+
+  test('a tap on the text of a painted tab is kept as well', () => {
+    const frame = bootFrame('/')
+    frame.querySelector<HTMLElement>('.k-boot-tabs__item[data-tab="2"]')!.click()
+    expect(frame.documentElement.getAttribute(BOOT_TAP_ATTRIBUTE)).toBe('pages/TabBar/Cartoon/Cartoon')
+  })
+
+  test('no tap, or a tap on the painted bar, leaves nothing for the app', () => {
+    const frame = bootFrame('/')
+    expect(frame.documentElement.hasAttribute(BOOT_TAP_ATTRIBUTE)).toBe(false)
+    frame.querySelector<HTMLElement>('.k-boot-bar')!.click()
+    frame.querySelector<HTMLElement>('.k-boot-bar__title[data-tab="0"]')!.click()
+    expect(frame.documentElement.hasAttribute(BOOT_TAP_ATTRIBUTE)).toBe(false)
   })
 
   test('the starter knows the tab routes in the order of the tab bar', () => {

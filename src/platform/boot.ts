@@ -2,6 +2,7 @@
 import { createApp, type App } from 'vue'
 import AppShell from './runtime/AppShell.vue'
 import { startNavigation } from './runtime/navigation'
+import { openTappedTab } from './runtime/bootTap'
 import { installRuntime, type RuntimeTable } from './runtime/table'
 import { config } from '@/config'
 import '@/styles/base.css'
@@ -27,4 +28,6 @@ export async function startApp(options: StartOptions): Promise<void> {
   const app = createApp(AppShell)
   options.setup?.(app)
   app.mount('#app')
+  // the app's tab bar now answers taps: a tab tapped on the painted frame before it came opens now
+  await openTappedTab()
 }

@@ -17,6 +17,7 @@ import {
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { registerClosable, useBackClosable } from './closables'
 import { installRuntime, type RouteDef, type RuntimeTable } from './table'
+import { BOOT_TAP_ATTRIBUTE, openTappedTab } from './bootTap'
 
 /** A screen that writes its lifecycle into a shared log. */
 const log: string[] = []
@@ -335,6 +336,40 @@ describe("the browser's history", () => {
     history.back()
     await settled()
     expect(address()).toBe('/before-the-app')
+  })
+})
+
+describe('a tab tapped on the frame painted before the app', () => {
+  const tapped = (path: string) => document.documentElement.setAttribute(BOOT_TAP_ATTRIBUTE, path)
+  const selectedTab = () => wrapper!.findAll('[role="tab"]').filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())
+  afterEach(() => document.documentElement.removeAttribute(BOOT_TAP_ATTRIBUTE))
+
+  test('opens once the app has mounted, as a tap on the tab bar does, and only once', async () => {
+    tapped('pages/TabBar/Shop/Shop')
+    await start()
+    await openTappedTab()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Shop/Shop'])
+    expect(selectedTab()).toEqual(['tab 1'])
+    expect(log.slice(3)).toEqual(['home:hide', 'shop:load:{}', 'shop:show', 'shop:ready'])
+    expect(document.documentElement.hasAttribute(BOOT_TAP_ATTRIBUTE)).toBe(false)
+    await openTappedTab()
+    await flushPromises()
+    expect(log).toHaveLength(7)
+  })
+
+  test.each([
+    ['the tab already shown', 'pages/TabBar/Home/Home'],
+    ['a route that is no tab', 'pages/User/login'],
+    ['nothing', null],
+  ])('%s tapped changes nothing', async (_name, path) => {
+    if (path) tapped(path)
+    await start()
+    await openTappedTab()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Home/Home'])
+    expect(selectedTab()).toEqual(['tab 0'])
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])
   })
 })
 
