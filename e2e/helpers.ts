@@ -32,6 +32,11 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** A granted position, or null for a refused one; absent: the browser's default (refused). */
   geolocation?: { latitude: number; longitude: number } | null
+  /**
+   * Holds back the app's scripts (everything under /assets/ ending in .js) until `release()`: the page opens on
+   * the frame index.html paints, and the app starts only once the test lets its scripts come.
+   */
+  holdScripts?: boolean
 }
 
 export interface OpenApp {
@@ -40,6 +45,8 @@ export interface OpenApp {
   calls: ServiceCall[]
   /** Waits until a call to this path has been made and returns it. */
   waitForCall(path: string, timeout?: number): Promise<ServiceCall>
+  /** With `holdScripts`: lets the app's scripts come, and waits until the app shows its first screen. */
+  release(): Promise<void>
   close(): Promise<void>
 }
 
@@ -147,10 +154,25 @@ export async function openApp(url: string, options: OpenOptions = {}): Promise<O
       await route.fulfill({ status: httpStatus, contentType: 'application/json', body: JSON.stringify(reply) })
     })
   }
+  let letScriptsCome = () => {}
+  if (options.holdScripts) {
+    const scriptsMayCome = new Promise<void>((resolve) => (letScriptsCome = resolve))
+    await context.route(`${origin}/assets/**/*.js`, async (route) => {
+      await scriptsMayCome
+      await route.continue()
+    })
+  }
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
-  await page.goto(origin + url)
-  await page.locator('.k-page').first().waitFor({ state: 'attached' })
+  const firstScreen = () => page.locator('.k-page').first().waitFor({ state: 'attached' })
+  if (options.holdScripts) {
+    // the page's load waits on the scripts it has asked for: it has opened once the frame is drawn
+    await page.goto(origin + url, { waitUntil: 'commit' })
+    await page.locator('.k-boot').waitFor({ state: 'attached' })
+  } else {
+    await page.goto(origin + url)
+    await firstScreen()
+  }
   return {
     page,
     context,
@@ -169,6 +191,10 @@ export async function openApp(url: string, options: OpenOptions = {}): Promise<O
           }
         }, timeout)
       })
+    },
+    release() {
+      letScriptsCome()
+      return firstScreen()
     },
     close: () => context.close(),
   }
