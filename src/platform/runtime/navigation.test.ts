@@ -358,6 +358,25 @@ describe('a tab tapped on the frame painted before the app', () => {
     expect(log).toHaveLength(7)
   })
 
+  test('a tap on the tab bar while the tapped tab is still loading opens it once', async () => {
+    // the tab's screen comes when the test lets it
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const shop = route('pages/TabBar/Shop/Shop')
+    const load = shop.load
+    shop.load = () => arrived.then(load)
+    tapped('pages/TabBar/Shop/Shop')
+    await start()
+    const opening = openTappedTab()
+    await wrapper!.findAll('[role="tab"]')[1]!.trigger('click')
+    arrive()
+    await opening
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/TabBar/Shop/Shop'])
+    expect(wrapper!.findAll('.k-page').map((p) => p.attributes('data-route'))).toEqual(['pages/TabBar/Home/Home', 'pages/TabBar/Shop/Shop'])
+    expect(log.slice(3)).toEqual(['home:hide', 'shop:load:{}', 'shop:show', 'shop:ready'])
+  })
+
   test.each([
     ['the tab already shown', 'pages/TabBar/Home/Home'],
     ['a route that is no tab', 'pages/User/login'],

@@ -243,6 +243,9 @@ export async function reLaunch(options: { url: string } | string): Promise<NavRe
   return ok('reLaunch')
 }
 
+/** Tab pages whose screen is on its way, by route: a second switch to one joins it, so the tab opens once. */
+const openingTabs = new Map<string, Promise<PageInstance>>()
+
 /** Shows a tab page (kept alive) and drops every pushed page. */
 export async function switchTab(options: { url: string } | string): Promise<NavResult> {
   const url = typeof options === 'string' ? options : options.url
@@ -250,7 +253,16 @@ export async function switchTab(options: { url: string } | string): Promise<NavR
   if (!route.tab) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page "${route.path}"`)
   let page = state.tabs.find((t) => t.path === route.path)
   if (page && page === topPage.value && state.stack.length === 1) return ok('switchTab')
-  if (!page) page = await instantiate(route, search, query)
+  if (!page) {
+    let opening = openingTabs.get(route.path)
+    if (!opening) {
+      opening = instantiate(route, search, query).finally(() => openingTabs.delete(route.path))
+      openingTabs.set(route.path, opening)
+    }
+    page = await opening
+    // a switch that joined the first one finds the tab shown by it
+    if (page === topPage.value && state.stack.length === 1) return ok('switchTab')
+  }
   hide(topPage.value)
   for (const p of [...state.stack].reverse()) if (!p.route.tab) unload(p)
   if (!state.tabs.includes(page)) state.tabs = [...state.tabs, page]
@@ -363,6 +375,7 @@ export function resetNavigation(): void {
   pendingPop = null
   syncQueued = false
   syncChain = Promise.resolve()
+  openingTabs.clear()
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
   mirror = false
 }
