@@ -56,3 +56,27 @@ test.each([
   await page.goBack()
   await expect.poll(() => page.url()).toBe('about:blank')
 })
+
+test("a tap on the app's tab bar while the painted tap's tab is still coming opens that tab once", async () => {
+  // the build on a test service: the demo build's service worker would fetch the tab's screen past the route below
+  app = await openApp('/', { service: {}, holdScripts: true })
+  const page = app.page
+  let letShopCome = () => {}
+  const shopMayCome = new Promise<void>((resolve) => (letShopCome = resolve))
+  await app.context.route(/\/assets\/Shop-[^/]*\.js$/, async (route) => {
+    await shopMayCome
+    await route.continue()
+  })
+  await page.locator('.k-boot-tabs__item', { hasText: '联盟商家' }).tap()
+  await app.release()
+  // the app's own tab bar is up and the merchants tab is on its way: the user taps it again
+  await page.getByRole('tab', { name: '联盟商家' }).tap()
+  letShopCome()
+
+  await routeIs(page, SHOP)
+  await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('联盟商家')
+  await expect.poll(() => urlRoute(page)).toBe(SHOP)
+  expect(await livePages(page)).toEqual([HOME, SHOP])
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
+})
