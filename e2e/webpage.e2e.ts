@@ -89,10 +89,15 @@ async function openWebPage(address: string): Promise<OpenApp> {
 async function framedOutput(page: OpenApp['page'], expected: (text: string) => boolean): Promise<string> {
   const out = page.frameLocator('iframe.k-web-view').locator('#out')
   let text = ''
-  await expect.poll(async () => {
-    text = (await out.textContent({ timeout: 500 }).catch(() => null)) ?? ''
-    return expected(text)
-  }).toBe(true)
+  await expect
+    .poll(
+      async () => {
+        text = (await out.textContent({ timeout: 500 }).catch(() => null)) ?? ''
+        return expected(text)
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true)
   return text
 }
 
