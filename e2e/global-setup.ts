@@ -43,6 +43,8 @@ export default async function setup(project: TestProject) {
   const liveUrl = await buildAndServe('live', { VITE_API_BASE_URL: '/svc/', VITE_UPLOAD_URL: '/svc/', VITE_PAYMENT_SANDBOX: '1' })
   project.provide('demoUrl', demoUrl)
   project.provide('liveUrl', liveUrl)
+  // the folder the live build is served from: a test may put a file there, as a host serves the service's files
+  project.provide('liveDir', fileURLToPath(new URL(`../${outRoot}/live`, import.meta.url)))
   return async () => {
     await Promise.all(servers.map((s) => s.close()))
     rmSync(fileURLToPath(new URL(`../${outRoot}`, import.meta.url)), { recursive: true, force: true })
@@ -53,5 +55,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     demoUrl: string
     liveUrl: string
+    liveDir: string
   }
 }

@@ -118,8 +118,9 @@ export async function openApp(url: string, options: OpenOptions = {}): Promise<O
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([k, v]) => [STORE_PREFIX + k, JSON.stringify(v)])
     await context.addInitScript((pairs: string[][]) => {
-      // a page outside the app (the blank page before it, after a back that leaves the app) has no store
-      if (location.origin === 'null') return
+      // a page outside the app (the blank page before it, after a back that leaves the app) has no store,
+      // nor has a page framed inside the app
+      if (location.origin === 'null' || window.origin === 'null' || window !== window.top) return
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of pairs) localStorage.setItem(k, v)

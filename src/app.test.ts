@@ -14,6 +14,7 @@ import { emitAppShow } from '@/platform/appLifecycle'
 import { setSpeechImpl } from '@/platform/speech'
 import { resetSpeech } from '@/utils/speak'
 import { switchTab } from '@/platform/navigation'
+import { endSession, startSession } from '@/pages/User/session'
 import { createAppObject, DEFAULT_LOCATION, POLL_PERIOD_MS, type AppObject } from './app'
 
 vi.mock('@/platform/navigation', async (importOriginal) => {
@@ -217,6 +218,34 @@ describe('the distribution poll', () => {
     await flushPromises()
     expect(spoken).toEqual([])
     expect(getStorageSync('total_brokerage')).toBe('12.50')
+  })
+
+  test.each([
+    ['signs out', () => endSession()],
+    ['signs out and another account signs in', () => (endSession(), startSession('next-account'))],
+    ['is replaced by another account signing in', () => startSession('next-account')],
+  ])("when the account %s, the next account's first total speaks nothing", async (_case, change) => {
+    setStorageSync('token', 'earlier-account')
+    answers['api/user/spread/index'] = spread('12.50')
+    await app.getsprdad()
+    change()
+    answers['api/user/spread/index'] = spread('20.00')
+    await app.getsprdad()
+    await flushPromises()
+    expect(spoken).toEqual([])
+    expect(getStorageSync('total_brokerage')).toBe('20.00')
+  })
+
+  test("a total that lands after a sign-out is the earlier account's and is not kept", async () => {
+    setStorageSync('token', 'earlier-account')
+    let answer: (reply: unknown) => void = () => {}
+    answers['api/user/spread/index'] = () => new Promise((resolve) => (answer = resolve))
+    const polled = app.getsprdad()
+    await flushPromises()
+    endSession()
+    answer(spread('12.50')())
+    await polled
+    expect(getStorageSync('total_brokerage')).toBe('')
   })
 
   test('repeats every 15,000,000 ms, once however often the app comes to the foreground', async () => {

@@ -203,8 +203,11 @@ export function createAppObject(): AppObject {
     },
 
     async getsprdad() {
+      const token = getStorageSync('token')
       const result = await user_sprdad_index().catch(ignore)
       if (!isOk(result)) return
+      // a reply that lands after a sign-out or a change of account is the earlier account's total
+      if (getStorageSync('token') !== token) return
       const next = result.data?.statistics?.total_brokerage
       // a reply without a readable amount leaves the last seen one in place
       if (toCents(typeof next === 'number' || typeof next === 'string' ? next : null) === null) return

@@ -17,11 +17,14 @@ test('the web view is a sandboxed frame that may not navigate the app away', () 
   expect(allowed.some((a) => a.startsWith('allow-top-navigation'))).toBe(false)
 })
 
-test("a page of the app's own origin is framed without its origin, so it cannot lift the sandbox", () => {
-  const sandboxOf = (src: string) => String(webViewFrame(src).props!.sandbox).split(' ')
-  expect(sandboxOf('https://korvane.example/join')).toContain('allow-same-origin')
-  expect(sandboxOf(`${location.origin}/pages/TabBar/Home/Home`)).not.toContain('allow-same-origin')
-  expect(sandboxOf(`${location.origin}/pages/TabBar/Home/Home`)).toContain('allow-scripts')
+test.each([
+  ['another site', 'https://korvane.example/join'],
+  ["the app's own origin", `${location.origin}/pages/TabBar/Home/Home`],
+  ['a redirect on another site', 'https://korvane.example/r?to=%2Fuploads%2Fpage.html'],
+])('a page of %s is framed with its scripts but never with an origin the app shares', (_, src) => {
+  const allowed = String(webViewFrame(src).props!.sandbox).split(' ')
+  expect(allowed).toContain('allow-scripts')
+  expect(allowed).not.toContain('allow-same-origin')
 })
 
 test('tests put their own view in its place, and every address shown is recorded', () => {

@@ -3,7 +3,8 @@
  *
  * Web implementation: a sandboxed iframe. The framed page may run its scripts,
  * send forms and open new windows, but it may not navigate the app itself away
- * (no top navigation). Sites that refuse to be framed show an empty view.
+ * (no top navigation) and it never has an origin the app shares. Sites that
+ * refuse to be framed show an empty view.
  *
  * Seam for tests: setWebViewImpl() renders something else in its place (test
  * documents load no framed pages); webViewLog records every address shown.
@@ -11,21 +12,14 @@
 import { defineComponent, h, type VNode } from 'vue'
 import { record, testLog } from './testLog'
 
-/** What the framed page is allowed to do. */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
 /**
- * A page of the app's own origin keeps its own origin out: with scripts and its own origin
- * together it could reach into the app and lift its sandbox.
+ * What the framed page is allowed to do. It never keeps its origin: the frame may land
+ * anywhere (an address on another site can redirect to a page on the app's own host), and a
+ * page of the app's origin with scripts on could reach into the app's storage and document
+ * and lift its sandbox. Without it the page runs in an opaque origin of its own, its scripts
+ * still run, and nothing of the app is within its reach.
  */
-export const SAME_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
-
-function sandboxFor(src: string): string {
-  try {
-    return new URL(src, location.href).origin === location.origin ? SAME_ORIGIN_SANDBOX : WEB_VIEW_SANDBOX
-  } catch {
-    return SAME_ORIGIN_SANDBOX
-  }
-}
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 
 export type WebViewImpl = (src: string) => VNode
 
@@ -45,7 +39,7 @@ export function webViewFrame(src: string): VNode {
     class: 'k-web-view',
     src,
     title: '',
-    sandbox: sandboxFor(src),
+    sandbox: WEB_VIEW_SANDBOX,
     referrerpolicy: 'strict-origin-when-cross-origin',
     style: { display: 'block', width: '100%', height: '100%', border: '0' },
   })

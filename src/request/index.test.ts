@@ -178,6 +178,18 @@ describe('headers', () => {
       want: { Authorization: 't', merId: null, agentId: null },
     },
     { case: 'missing sub-records send neither header', token: 't', userinfo: { nickname: 'n' }, want: { Authorization: 't', merId: null, agentId: null } },
+    {
+      case: 'no token: a user record left on the phone sends no ids',
+      token: undefined,
+      userinfo: { usermerchant: { id: 11 }, usermerchantagent: { id: 31 }, binding_merchant: { id: 22 } },
+      want: { Authorization: '', merId: null, agentId: null },
+    },
+    {
+      case: 'an empty token is no token: no ids',
+      token: '',
+      userinfo: { usermerchant: { id: 11 }, usermerchantagent: { id: 31 }, binding_merchant: null },
+      want: { Authorization: '', merId: null, agentId: null },
+    },
   ])('$case', async ({ token, userinfo, want }) => {
     if (token !== undefined) setStorageSync('token', token)
     if (userinfo !== undefined) setStorageSync('userinfo', userinfo)

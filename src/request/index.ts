@@ -5,7 +5,8 @@
  *   Authorization  the stored `token` exactly as stored ('' when signed out; always sent)
  *   merId          `binding_merchant.id` of the stored `userinfo`, else `usermerchant.id`
  *   agentId        `usermerchantagent.id` of the stored `userinfo`
- * A sub-record that is null or missing sends no header.
+ * A sub-record that is null or missing sends no header; without a token neither is sent,
+ * so a call made while signed out carries no account's ids.
  *
  * What a call gives, by the reply's `status` (compared as a number; the text "200" is "any other"):
  *   1, 200, 1005, 1020, 1021  resolves { kind: 'envelope', status, msg, data, key? }
@@ -133,12 +134,13 @@ function idOf(record: unknown): string | null {
   return String(id)
 }
 
-/** The three identifying headers, from the stored token and user record. */
+/** The three identifying headers, from the stored token and user record; the ids only with a token. */
 export function buildHeaders(): Record<string, string> {
   const token = getStorageSync('token')
   const header: Record<string, string> = {
     Authorization: token === null || token === undefined ? '' : String(token),
   }
+  if (header.Authorization === '') return header
   const user = getStorageSync<Record<string, unknown>>('userinfo')
   if (user && typeof user === 'object') {
     const own = idOf(user.usermerchant)

@@ -49,6 +49,31 @@ describe('whatever could run code or take over the page goes', () => {
   })
 })
 
+describe('content stays in its place: nothing of it can be laid over the app', () => {
+  test.each([
+    ['a fake prompt over the whole screen', '<a style="position:fixed;inset:0;z-index:2147483647">请重新登录</a>', '<a>请重新登录</a>'],
+    ['capitals and !important', '<p style="POSITION: FIXED !important; Z-Index: 9 !IMPORTANT; color: red">文</p>', '<p style="color: red;">文</p>'],
+    ['a comment inside the declaration', '<p style="position/**/:/**/fixed; color: red">文</p>', '<p style="color: red;">文</p>'],
+    ['an escaped property name', '<p style="posit\\ion: fixed; color: red">文</p>', '<p style="color: red;">文</p>'],
+    ['an entity in the attribute', '<p style="position&#58;fixed;color:red">文</p>', '<p style="color: red;">文</p>'],
+    ['a second declaration of the same property', '<p style="position: static; position: fixed; color: red">文</p>', '<p style="color: red;">文</p>'],
+    ['a value from a custom property', '<p style="--p: fixed; position: var(--p)">文</p>', '<p style="--p: fixed;">文</p>'],
+    ['sticky with an offset', '<p style="position: sticky; top: 0">文</p>', '<p>文</p>'],
+    ['the physical offsets', '<p style="top: 0; right: 0; bottom: 0; left: 0; color: red">文</p>', '<p style="color: red;">文</p>'],
+    ['the logical offsets', '<p style="inset-block: 0; inset-inline-start: 0; inset-inline-end: 0; color: red">文</p>', '<p style="color: red;">文</p>'],
+    ['a stacking order alone', '<p style="z-index: 9999; font-size: 14px">文</p>', '<p style="font-size: 14px;">文</p>'],
+    ['a nested element', '<div><span style="position: absolute; left: 0">文</span></div>', '<div><span>文</span></div>'],
+    ["the app's own class names", '<div class="van-overlay k-navbar" style="color: red">文</div>', '<div style="color: red;">文</div>'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  test('colours, sizes, spacing and alignment stay', () => {
+    const html = '<p style="color: rgb(51, 51, 51); background-color: rgb(255, 255, 255); font-size: 16px; width: 100px; height: 20px; margin: 0px auto; padding: 4px; text-align: center; line-height: 1.5;">文</p>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+})
+
 test('the component shows the cleaned HTML and follows its content', async () => {
   const w = mount(RichText, { props: { content: '<p onclick="x()">关于<img src="https://cdn.example/a.png" onerror="x()"></p><script>x()</script>' } })
   expect(w.get('.k-rich-text').element.innerHTML).toBe('<p>关于<img src="https://cdn.example/a.png"></p>')

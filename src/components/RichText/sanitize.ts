@@ -2,10 +2,17 @@
  * Cleaning HTML that comes from the service before it is shown.
  *
  * Kept: ordinary formatting (paragraphs, headings, lists, tables, emphasis,
- * inline styles, colours), pictures and links. Dropped: scripts, style sheets,
- * frames, forms, SVG and MathML, every event-handler attribute and every
- * address that is not http(s), mailto, tel, a relative path or (pictures only)
- * a data: picture. Links open outside the app, never in its place.
+ * inline styles: colours, sizes, alignment), pictures and links. Dropped: scripts,
+ * style sheets, frames, forms, SVG and MathML, every event-handler attribute and
+ * every address that is not http(s), mailto, tel, a relative path or (pictures
+ * only) a data: picture. Links open outside the app, never in its place.
+ *
+ * Content stays in its own place on the page: it can never be laid over the app
+ * (its bars, its dialogs) as a fake prompt. Inline styles lose every declaration
+ * that takes an element out of the flow or lifts it above others (`position`,
+ * `z-index`, `inset` and the offsets that only work with them), and class names
+ * go, since the app's own and its library's classes place elements so (an
+ * overlay, a bar).
  */
 import DOMPurify, { type Config } from 'dompurify'
 
@@ -15,9 +22,48 @@ const purifier = DOMPurify()
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base'],
-  FORBID_ATTR: ['srcset', 'action', 'formaction'],
+  FORBID_ATTR: ['srcset', 'action', 'formaction', 'class'],
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   ALLOW_DATA_ATTR: false,
+}
+
+/**
+ * The declarations that lay an element over others: its positioning scheme, its stacking
+ * order, and the offsets that only move an element that is positioned.
+ */
+const OUT_OF_PLACE = [
+  'position',
+  'z-index',
+  'inset',
+  'inset-block',
+  'inset-block-start',
+  'inset-block-end',
+  'inset-inline',
+  'inset-inline-start',
+  'inset-inline-end',
+  'top',
+  'right',
+  'bottom',
+  'left',
+]
+
+/**
+ * Drops the declarations of OUT_OF_PLACE from an element's inline style. The style is read
+ * through the element's own CSS declarations, as the browser reads it (case, comments,
+ * escapes, `!important` and shorthands as CSS has them), and written back from them, so the
+ * style shown is exactly the style checked. An element without CSS declarations loses its
+ * style.
+ */
+function keepInPlace(node: Element): void {
+  const style = (node as Partial<ElementCSSInlineStyle>).style
+  if (!style || typeof style.removeProperty !== 'function') {
+    node.removeAttribute('style')
+    return
+  }
+  for (const name of OUT_OF_PLACE) style.removeProperty(name)
+  const text = style.cssText
+  if (text) node.setAttribute('style', text)
+  else node.removeAttribute('style')
 }
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -25,6 +71,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
   }
+  if (node.hasAttribute('style')) keepInPlace(node)
 })
 
 function clean(html: string): string {

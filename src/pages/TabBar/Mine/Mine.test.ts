@@ -8,7 +8,7 @@ import { scanLog, setScanImpl } from '@/platform/scanner'
 import { paymentLog, setPaymentImpl } from '@/platform/payment'
 import { CALL_PHONE, setPermissionImpl, type PermissionResult } from '@/platform/permission'
 import { phoneLog, setPhoneCallImpl } from '@/platform/phone'
-import type { DemoData } from '@demo/data'
+import { QUJING_ID, type DemoData } from '@demo/data'
 
 const TAB = '/pages/TabBar/Mine/Mine'
 const PAYMENTS = 'api/user/payments'
@@ -447,17 +447,55 @@ describe('我要付款', () => {
   })
 })
 
-test('退出登录 removes only the token and relaunches the Home tab 300 ms later', async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const app = await mountRoute(TAB, { storage: demoSession('holder') })
-  await app.tapText('退出登录')
-  expect(getStorageSync('token')).toBe('')
-  expect(getStorageSync('userinfo')).not.toBe('')
-  expect(getStorageSync('user_vip_info')).not.toBe('')
-  expect(app.toasts().at(-1)).toMatchObject({ title: '退出成功', icon: 'none' })
-  await app.flush(299)
-  expect(app.route()).toBe('pages/TabBar/Mine/Mine')
-  await app.flush(1)
-  expect(app.route()).toBe('pages/TabBar/Home/Home')
-  expect(getCurrentPages()).toHaveLength(1)
+describe('退出登录', () => {
+  const QUJING = { name: '曲靖市', city_id: QUJING_ID, parent_id: 530000, level: 2, lat: '25.490000', lng: '103.790000' }
+  /** A gold holder's phone: the account's records, and the phone's own place. */
+  const holderPhone = () => ({
+    ...demoSession('holder'),
+    userInfo: { nickname: '张师傅', mobile: '13800000000' },
+    bank: { real_name: '张师傅', bank_name: '中国银行', bank_id: 'BOC', bank_code: '6217000010001234567' },
+    total_brokerage: '12.50',
+    city: QUJING,
+    location: ['25.490000', '103.790000'],
+    isInitLocation: 1,
+  })
+
+  test('removes the token and every record of the account, keeps the phone\'s place, and relaunches the Home tab 300 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await mountRoute(TAB, { storage: holderPhone() })
+    await app.tapText('退出登录')
+    const left = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, getStorageSync(k)]))
+    expect(left(['token', 'userinfo', 'userInfo', 'user_vip_info', 'bank', 'total_brokerage'])).toEqual({
+      token: '',
+      userinfo: '',
+      userInfo: '',
+      user_vip_info: '',
+      bank: '',
+      total_brokerage: '',
+    })
+    expect(getStorageSync('city')).toEqual(QUJING)
+    expect(app.toasts().at(-1)).toMatchObject({ title: '退出成功', icon: 'none' })
+    await app.flush(299)
+    expect(app.route()).toBe('pages/TabBar/Mine/Mine')
+    await app.flush(1)
+    expect(app.route()).toBe('pages/TabBar/Home/Home')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  test('the Home tab then shows the prices of a visitor without a card, and its calls carry no ids', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const config = http.get('*/demo-api/api/index/get_config', () => HttpResponse.json({ status: 200, msg: 'ok', data: { app_style: '1' } }))
+    const app = await mountRoute(TAB, { storage: holderPhone(), handlers: [config] })
+    await app.tapText('退出登录')
+    const before = app.requests.length
+    await app.flush(300)
+    await app.flush()
+    expect(app.route()).toBe('pages/TabBar/Home/Home')
+    // the card product: price 168.00, the gold holder's 138.00
+    const cell = findByText('全车打蜡镀晶')[0]?.closest('[data-testid="product-cell"]')
+    expect(cell?.querySelector('[data-testid="product-price"]')?.textContent?.replace(/\s+/g, '')).toBe('￥168.00')
+    const later = app.requests.slice(before)
+    expect(later.map((r) => r.path)).toContain('api/product/list')
+    expect(later.filter((r) => r.headers.merid !== undefined || r.headers.agentid !== undefined)).toEqual([])
+  })
 })
