@@ -345,11 +345,14 @@ describe('我要付款', () => {
     expect(app.toasts().at(-1)).toMatchObject({ title: '付款失败', icon: 'none' })
   })
 
-  test('a reply without payment parameters starts no payment', async () => {
+  test.each([
+    ['a reply without payment parameters', { status: 200, msg: '', data: { pay_param: '' } }],
+    ['a payment refused with status 1005', { status: 1005, msg: '', data: { data: { order_no: 'P9' }, pay_param: { sign: 'x' } } }],
+  ])('%s starts no payment', async (_name, reply) => {
     scans('{"mer_id":1,"price":"8","mark":""}')
     const app = await mountRoute(TAB, {
       storage: demoSession('buyer'),
-      handlers: [http.post(`*/demo-api/${PAYMENTS}`, () => HttpResponse.json({ status: 200, msg: '', data: { pay_param: '' } }))],
+      handlers: [http.post(`*/demo-api/${PAYMENTS}`, () => HttpResponse.json(reply))],
     })
     await openDrawer(app)
     await app.tapText('确认支付')
