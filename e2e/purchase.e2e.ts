@@ -282,6 +282,44 @@ describe('checkout and result in Chromium', () => {
     await routeIs(page, 'pages/TabBar/Home/Home')
   })
 
+  test('an order the service refuses (status 1005) shows its message and never reaches a payment or a result', async () => {
+    app = await openApp('/pages/Payment/Payment?id=42&num=1', {
+      storage: { token: 't' },
+      service: {
+        'api/product/detail': () => ok(product({ id: 42 })),
+        'api/order/get_order_total_amount': () => ok({ total_price: '12.00' }),
+        'api/order/pay': () => ({ status: 1005, msg: '下单失败', data: { data: { order_no: 'P9' }, pay_param: null } }),
+      },
+    })
+    const page = app.page
+    await page.getByText('合计 ￥12.00', { exact: true }).waitFor()
+    await tap(page, '去支付')
+    await page.locator('.van-toast', { hasText: '下单失败' }).waitFor()
+    expect(app.calls.filter((c) => c.path === 'api/order/pay')).toHaveLength(1)
+    expect(await page.getByTestId('payment-sandbox').count()).toBe(0)
+    expect(await currentRoute(page)).toBe('pages/Payment/Payment')
+    expect(await page.getByText('订单支付成功').count()).toBe(0)
+  })
+
+  test('a placed order without payment parameters fails in the sandbox, with no sheet, and opens the failed result', async () => {
+    app = await openApp('/pages/Payment/Payment?id=2&num=1', {
+      storage: { token: 't' },
+      service: {
+        'api/product/detail': () => ok(product()),
+        'api/order/get_order_total_amount': () => ok({ total_price: '12.00' }),
+        'api/order/pay': () => ok({ data: { order_no: 'FAKE-0003' }, pay_param: null }),
+        'api/order/detail': () => ok({ order_no: 'FAKE-0003', create_time: 't', pay_type: 1, pay_price: '12.00' }),
+      },
+    })
+    const page = app.page
+    await page.getByText('合计 ￥12.00', { exact: true }).waitFor()
+    await tap(page, '去支付')
+    await routeIs(page, 'pages/Payment/cancelPay')
+    expect(query(page)).toEqual({ order_id: 'FAKE-0003', name: 'close-fill', cate: '1' })
+    await page.getByText('订单支付失败', { exact: true }).waitFor()
+    expect(await page.getByTestId('payment-sandbox').count()).toBe(0)
+  })
+
   test('a native payment bridge receives pay_param unchanged; its success opens the paid result', async () => {
     const pay_param = { appid: 'wx-test', nested: { list: [1, '2'] }, sign: 'S' }
     app = await openApp('/pages/Payment/Payment?id=2&num=1', {

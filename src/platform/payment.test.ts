@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { config } from '@/config'
-import { CANCEL_MSG, paymentLog, requestPayment, setPaymentImpl } from './payment'
+import { CANCEL_MSG, NO_ORDER_MSG, paymentLog, requestPayment, setPaymentImpl } from './payment'
 
 function sheet(): HTMLElement | null {
   return document.querySelector('[data-testid="payment-sandbox"]')
@@ -40,6 +40,16 @@ describe('payment service', () => {
     expect(el.textContent).toContain('微信支付')
     button('确认支付').click()
     await expect(paying).resolves.toBeUndefined()
+  })
+
+  test.each([
+    ['missing', undefined],
+    ['null', null],
+    ['the empty text', ''],
+  ])('the sandbox fails at once, with no sheet, when the order information is %s', async (_, orderInfo) => {
+    config.paymentSandbox = true
+    await expect(requestPayment({ provider: 'wxpay', orderInfo })).rejects.toEqual({ errMsg: NO_ORDER_MSG })
+    expect(sheet()).toBeNull()
   })
 
   test('"取消支付" rejects with the cancel message', async () => {

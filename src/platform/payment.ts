@@ -5,7 +5,9 @@
  * Where it goes, in order:
  * 1. a native shell's bridge (`globalThis.korvaneNative.requestPayment`), when the app runs inside one;
  * 2. with `config.paymentSandbox` on (always with the demo service), a sandbox sheet clearly marked
- *    "沙箱支付" that completes or cancels the payment; nothing is charged;
+ *    "沙箱支付" that completes or cancels the payment; nothing is charged. Like the payment apps, the
+ *    sandbox fails at once, with no sheet, when it is handed no order information (`orderInfo`
+ *    missing, null or the empty text): there is no order to pay;
  * 3. otherwise the payment fails with a clear message (a browser cannot open the payment apps).
  *
  * Resolves when the payment completed; rejects with { errMsg } on failure or cancel
@@ -42,6 +44,13 @@ interface NativeBridge {
 
 export const CANCEL_MSG = 'requestPayment:fail cancel'
 
+/** The failure of a payment handed no order information. */
+export const NO_ORDER_MSG = 'requestPayment:fail 缺少订单信息'
+
+function hasOrderInfo(orderInfo: unknown): boolean {
+  return orderInfo !== undefined && orderInfo !== null && orderInfo !== ''
+}
+
 /** Every payment asked for, newest last. */
 export const paymentLog = testLog<PaymentRequest>()
 
@@ -77,7 +86,10 @@ export function requestPayment(req: PaymentRequest): Promise<void> {
       (err) => Promise.reject(asError(err)),
     )
   }
-  if (config.paymentSandbox) return sandboxPayment(req)
+  if (config.paymentSandbox) {
+    if (!hasOrderInfo(req.orderInfo)) return Promise.reject({ errMsg: NO_ORDER_MSG })
+    return sandboxPayment(req)
+  }
   const message = `当前环境无法调起${PROVIDER_NAMES[req.provider]}，请在手机应用中完成支付`
   showToast({ title: message, icon: 'none', duration: 3000 })
   return Promise.reject({ errMsg: `requestPayment:fail ${message}` })

@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import TzUpload from './tz-upload.vue'
 import TzUploadSingle from './tz-upload-single.vue'
-import { freshCode, type UploadEntry } from './uploader'
+import { freshCode, type UploadEntry, type UploadSuccessEvent } from './uploader'
+import { startingEntries, withoutDeleted } from './keptPictures'
 import { feedbackLog } from '@/platform/feedback'
 import { mediaLog, setChooseImageImpl, setPreviewImpl } from '@/platform/media'
 import { setUploadImpl, type PreparedUpload, type UploadResult } from '@/platform/upload'
@@ -246,6 +247,30 @@ describe('preview and deletion', () => {
     expect(w.emitted('deleteImg')!.map(([e]) => (e as UploadEntry).index)).toEqual([0, 1])
     expect(tiles(w)).toHaveLength(0)
     expect(start).toHaveLength(2)
+  })
+
+  test('a screen keeping its list with startingEntries and withoutDeleted loses only the deleted picture', async () => {
+    const kept = reactive({ list: startingEntries(['/d1.png', '/d1.png', '/k2.png']) as Array<{ url: string; code?: number }> })
+    const w = mount(TzUpload, {
+      props: {
+        imgnum: 9,
+        img: startingEntries(['/d1.png', '/d1.png', '/k2.png']),
+        onSuccess: (e: UploadSuccessEvent) => kept.list.push({ url: e.then.data, code: e.gather.code }),
+        onDeleteImg: (e: UploadEntry) => (kept.list = withoutDeleted(kept.list, e)),
+      },
+    })
+    pickWith('a')
+    await pickAndSettle(w)
+    pending[0].resolve(reply({ status: 200, data: '/d1.png' }))
+    await flushPromises()
+    expect(kept.list.map((p) => p.url)).toEqual(['/d1.png', '/d1.png', '/k2.png', '/d1.png'])
+
+    await tiles(w)[0].find('.tz-upload__delete').trigger('click')
+    await answerModal(true)
+    await tiles(w)[2].find('.tz-upload__delete').trigger('click')
+    await answerModal(true)
+    expect(tiles(w)).toHaveLength(2)
+    expect(kept.list.map((p) => p.url)).toEqual(['/d1.png', '/k2.png'])
   })
 
   test('a cancelled deletion keeps the picture', async () => {

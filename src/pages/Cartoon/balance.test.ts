@@ -179,11 +179,14 @@ describe('paying a top-up', () => {
     expect(paymentLog).toHaveLength(0)
   })
 
-  test('a reply without payment parameters starts no payment', async () => {
+  test.each([
+    ['a reply without payment parameters', { status: 200, msg: 'ok', data: null }],
+    ['a top-up refused with status 1005', { status: 1005, msg: '', data: { data: { order_no: 'RC9' }, pay_param: { prepayid: 'x' } } }],
+  ])('%s starts no payment', async (_name, reply) => {
     payOk()
     const app = await mountRoute(TOP_UP, {
       storage: demoSession('holder'),
-      handlers: [http.post(`*/demo-api/${RECHARGE}`, () => HttpResponse.json({ status: 200, msg: 'ok', data: null }))],
+      handlers: [http.post(`*/demo-api/${RECHARGE}`, () => HttpResponse.json(reply))],
     })
     await payWith(app, '微信支付')
     expect(paymentLog).toHaveLength(0)

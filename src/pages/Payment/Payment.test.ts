@@ -182,6 +182,31 @@ describe('去支付', () => {
     expect(app.route()).toBe('pages/Payment/Payment')
   })
 
+  test.each(['微信支付', '支付宝支付', '佣金支付'])('an order refused with status 1005 under "%s" starts no payment, shows its message and opens no result', async (label) => {
+    payOk()
+    const refused = { status: 1005, msg: '下单失败', data: { data: { order_no: 'P9' }, pay_param: null } }
+    const app = await mountRoute(`${CHECKOUT}?id=3&num=1`, {
+      storage: demoSession('holder'),
+      handlers: [msw.post('*/demo-api/api/order/pay', () => HttpResponse.json(refused))],
+    })
+    await app.tapText(label)
+    await app.tapText('去支付')
+    expect(paymentLog).toEqual([])
+    expect(app.toasts().at(-1)).toMatchObject({ title: '下单失败', icon: 'none' })
+    expect(app.route()).toBe('pages/Payment/Payment')
+    expect(findByText('订单支付成功')).toEqual([])
+  })
+
+  test('a placed order without payment parameters fails in the sandbox and opens the result as not paid', async () => {
+    const app = await mountRoute(`${CHECKOUT}?id=3&num=1`, {
+      storage: demoSession('holder'),
+      handlers: [msw.post('*/demo-api/api/order/pay', () => HttpResponse.json({ status: 200, msg: 'ok', data: { data: { order_no: 'KV7' }, pay_param: null } }))],
+    })
+    await app.tapText('去支付')
+    expect(paymentLog).toHaveLength(1)
+    expect(topQuery()).toMatchObject({ order_id: 'KV7', name: 'close-fill', cate: '1' })
+  })
+
   test('an order reply without an order number starts no payment; the next tap tries again', async () => {
     payOk()
     const app = await mountRoute(`${CHECKOUT}?id=3&num=1`, {

@@ -302,6 +302,22 @@ describe('share poster', () => {
     ])
   })
 
+  test('a signed-in user whose record could not be fetched is not sent to sign in; the tap asks again and draws the poster', async () => {
+    let down = true
+    const app = await mountRoute(`${DETAIL}?id=2`, {
+      storage: demoSession('holder'),
+      handlers: [msw.get('*/demo-api/api/user/index', () => (down ? HttpResponse.error() : undefined))],
+    })
+    await app.tapText('分享')
+    expect(posterLog).toEqual([])
+    expect(app.toasts().map((t) => t.title)).not.toContain('您还没有登录，需要登录后才能分享')
+    await app.flush(2000)
+    expect(app.route()).toBe('pages/Shop/Commoditydetail')
+    down = false
+    await app.tapText('分享')
+    expect(posterLog).toEqual([expect.objectContaining({ nickName: '林小雨', codeUrl: '/demo/mini-qrcode.svg' })])
+  })
+
   test('nobody signed in: the toast, then the sign-in screen 2000 ms later', async () => {
     const app = await mountRoute(`${DETAIL}?id=2`)
     await app.tapText('分享')

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import type { UploadEntry } from '@/components/tz-upload/uploader'
 import {
   applyParams,
   chosenCategory,
@@ -8,11 +7,10 @@ import {
   parseAddress,
   restoreShop,
   videoRefusal,
-  withDeleted,
   withUploaded,
   type PictureEntry,
 } from './merchantForm'
-
+import { startingEntries, withoutDeleted } from '@/components/tz-upload/keptPictures'
 
 test.each([
   ['{"lat":"25.1","lng":"103.8","address":"南宁西路168号"}', { lat: '25.1', lng: '103.8', address: '南宁西路168号' }],
@@ -70,11 +68,11 @@ describe('restoring a shop for editing', () => {
       smart_card_use_max_num: '20',
     })
     expect(r.pictures).toEqual({
-      Store_image_logo: [{ url: 'logo.png', index: 0 }],
-      Business_license: [{ url: 'lic.png', index: 0 }],
+      Store_image_logo: [{ url: 'logo.png', index: 0, code: 1 }],
+      Business_license: [{ url: 'lic.png', index: 0, code: 1 }],
       Store_image: [
-        { url: 'p1.png', index: 0 },
-        { url: 'p2.png', index: 1 },
+        { url: 'p1.png', index: 0, code: 1 },
+        { url: 'p2.png', index: 1, code: 2 },
       ],
       Industry_license: [],
     })
@@ -100,9 +98,9 @@ test('a shop whose picture lists come back comma-joined is saved back with the s
   }
   const r = restoreShop(loaded)
   expect(r.pictures.Store_image).toEqual([
-    { url: 'https://cdn.test/p1.png', index: 0 },
-    { url: 'https://cdn.test/p2.png', index: 1 },
-    { url: 'https://cdn.test/p3.png', index: 2 },
+    { url: 'https://cdn.test/p1.png', index: 0, code: 1 },
+    { url: 'https://cdn.test/p2.png', index: 1, code: 2 },
+    { url: 'https://cdn.test/p3.png', index: 2, code: 3 },
   ])
   expect(applyParams(r.form, r.pictures, r.video, '1')).toMatchObject({
     logo: loaded.logo,
@@ -122,7 +120,7 @@ describe('the picture lists', () => {
     list = uploaded(list, 11, 'a.png')
     list = uploaded(list, 22, 'b.png')
     list = uploaded(list, 33, 'c.png')
-    list = withDeleted(list, { url: 'blob:22', index: 1, code: 22 })
+    list = withoutDeleted(list, { url: 'blob:22', index: 1, code: 22 })
     expect(list.map((p) => p.url)).toEqual(['a.png', 'c.png'])
   })
 
@@ -130,19 +128,16 @@ describe('the picture lists', () => {
     let list: PictureEntry[] = []
     list = uploaded(list, 11, 'a.png') // index 0
     list = uploaded(list, 22, 'b.png') // index 1
-    list = withDeleted(list, { url: 'blob:11', index: 0, code: 11 })
+    list = withoutDeleted(list, { url: 'blob:11', index: 0, code: 11 })
     list = uploaded(list, 33, 'c.png') // index 1 again
-    list = withDeleted(list, { url: 'blob:33', index: 1, code: 33 })
+    list = withoutDeleted(list, { url: 'blob:33', index: 1, code: 33 })
     expect(list.map((p) => p.url)).toEqual(['b.png'])
   })
 
-  test('a restored picture is deleted by its number and address; an unknown one changes nothing', () => {
-    const restored: PictureEntry[] = [
-      { url: 'p1.png', index: 0 },
-      { url: 'p2.png', index: 1 },
-    ]
-    expect(withDeleted(restored, { url: 'p2.png', index: 1 }).map((p) => p.url)).toEqual(['p1.png'])
-    expect(withDeleted(restored, { url: 'zz.png', index: 1 } as UploadEntry)).toEqual(restored)
+  test('a restored picture is deleted by the code it was restored with; an unknown one changes nothing', () => {
+    const restored: PictureEntry[] = startingEntries(['p1.png', 'p2.png'])
+    expect(withoutDeleted(restored, { url: 'p2.png', index: 1, code: 2 }).map((p) => p.url)).toEqual(['p1.png'])
+    expect(withoutDeleted(restored, { url: 'zz.png', index: 1, code: 9 })).toEqual(restored)
   })
 
   test('an upload without a stored address adds nothing', () => {

@@ -4,7 +4,8 @@
  * and upload, and the parameters of the application or the update.
  */
 import type { MerchantAddressRecord, MerchantCategoryRecord, MerchantRecord } from '@/api/types'
-import { defaultUploadUrl, parseUploadReply, type UploadEntry, type UploadSuccessEvent } from '@/components/tz-upload/uploader'
+import { defaultUploadUrl, parseUploadReply, type UploadSuccessEvent } from '@/components/tz-upload/uploader'
+import { startingEntries } from '@/components/tz-upload/keptPictures'
 import { getStorageSync } from '@/platform/storage'
 import { pictureUrls } from '@/utils/pictureUrls'
 import { uploadFile } from '@/platform/upload'
@@ -60,7 +61,7 @@ export function emptyForm(): MerchantFormState {
 export interface PictureEntry {
   url: string
   index: number
-  /** the uploader's code of a picture uploaded on this screen (restored pictures have none) */
+  /** the uploader's code of the picture (a restored one is numbered by `startingEntries`) */
   code?: number
 }
 
@@ -87,8 +88,6 @@ export function parseAddress(value: unknown): MerchantAddressRecord {
   }
   return o && typeof o === 'object' && !Array.isArray(o) ? { ...(o as MerchantAddressRecord) } : {}
 }
-
-const entries = (urls: string[]): PictureEntry[] => urls.map((url, index) => ({ url, index }))
 
 export interface RestoredShop {
   form: MerchantFormState
@@ -124,10 +123,10 @@ export function restoreShop(record: Partial<MerchantRecord> | null | undefined):
     form,
     pictures: {
       // a shop without a logo shows the add tile, not a picture without an address
-      Store_image_logo: logo ? [{ url: logo, index: 0 }] : [],
-      Business_license: entries(pictureUrls(r.business_license)),
-      Store_image: entries(pictureUrls(r.images)),
-      Industry_license: entries(pictureUrls(r.other_license)),
+      Store_image_logo: startingEntries(logo ? [logo] : []),
+      Business_license: startingEntries(pictureUrls(r.business_license)),
+      Store_image: startingEntries(pictureUrls(r.images)),
+      Industry_license: startingEntries(pictureUrls(r.other_license)),
     },
     video: pictureUrls(r.video_link)[0] ?? '',
   }
@@ -140,18 +139,6 @@ export function withUploaded(list: PictureEntry[], e: UploadSuccessEvent): Pictu
   const url = e?.then?.data
   if (typeof url !== 'string' || url === '') return list
   return [...list, { url, index: Number(e.gather.index ?? list.length), code: e.gather.code }]
-}
-
-/**
- * The list after the uploader deleted a picture: that very picture leaves, the others keep
- * their order. A picture uploaded here is known by its code (numbers of pictures can repeat
- * after a deletion); a restored one by its number and address.
- */
-export function withDeleted(list: PictureEntry[], entry: UploadEntry): PictureEntry[] {
-  let at = -1
-  if (entry.code !== undefined) at = list.findIndex((p) => p.code === entry.code)
-  else at = list.findIndex((p) => p.code === undefined && p.index === Number(entry.index) && p.url === entry.url)
-  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)]
 }
 
 export const joinUrls = (list: PictureEntry[]): string => list.map((p) => p.url).join(',')

@@ -92,6 +92,17 @@ describe('paying with a stored sign-in', () => {
     expect(paymentLog).toHaveLength(0)
   })
 
+  test('a payment answered with status 1005 starts no payment, though the reply carries payment parameters', async () => {
+    setPaymentImpl(async () => {})
+    const refused = { status: 1005, msg: '', data: { data: { order_no: 'P9' }, pay_param: { prepayid: 'wx1' } } }
+    const app = await mountRoute(screen(LINK), { storage: demoSession('buyer'), handlers: [http.post(`*/demo-api/${PAY}`, () => HttpResponse.json(refused))] })
+    await fillIn(app)
+    await app.tapText('确定支付')
+    expect(calls(app, PAY)).toHaveLength(1)
+    expect(paymentLog).toHaveLength(0)
+    expect(app.toasts().map((t) => t.title)).not.toContain('付款成功')
+  })
+
   test('a double tap asks for one payment', async () => {
     setPaymentImpl(async () => {})
     const app = await mountRoute(screen(LINK), {

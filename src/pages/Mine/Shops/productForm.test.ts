@@ -4,13 +4,13 @@ import {
   compareDecimal,
   emptyProductForm,
   pictureAdded,
-  pictureRemoved,
   productPayload,
   restoreProduct,
-  restoredEntries,
   submitRefusal,
   type ProductFormState,
+  type PictureEntry,
 } from './productForm'
+import { startingEntries, withoutDeleted } from '@/components/tz-upload/keptPictures'
 
 describe('the brokerage check', () => {
   test.each([
@@ -55,18 +55,18 @@ describe('the brokerage check', () => {
 
 describe('pictures', () => {
   test('a deletion removes that very picture, even when two carry the same number', () => {
-    let list = restoredEntries(['r1'])
+    let list: PictureEntry[] = startingEntries(['r1'])
     list = pictureAdded(list, { index: 1, code: 500 }, 'u1')
     list = pictureAdded(list, { index: 1, code: 600 }, 'u2')
-    list = pictureRemoved(list, { index: 1, code: 600, url: 'local-2' })
+    list = withoutDeleted(list, { index: 1, code: 600, url: 'local-2' })
     expect(list.map((p) => p.url)).toEqual(['r1', 'u1'])
-    list = pictureRemoved(list, { index: 0, code: 1, url: 'r1' })
+    list = withoutDeleted(list, { index: 0, code: 1, url: 'r1' })
     expect(list.map((p) => p.url)).toEqual(['u1'])
   })
 
   test('a deletion of a picture that never stored an address changes nothing', () => {
     const list = pictureAdded([], { index: 0, code: 7 }, 'u1')
-    expect(pictureRemoved(list, { index: 1, code: 8 })).toEqual(list)
+    expect(withoutDeleted(list, { url: 'x', index: 1, code: 8 })).toEqual(list)
   })
 })
 

@@ -7,6 +7,7 @@
  */
 
 import { pictureUrls } from '@/utils/pictureUrls'
+import { startingEntries } from '@/components/tz-upload/keptPictures'
 import { anyText } from '@/utils/textOf'
 
 /** A radio state: its initial number or the picked value as text. */
@@ -150,24 +151,8 @@ export function checkBrokerage(text: string, rebate: Choice, priceText: string):
 
 /* ---------- pictures ---------- */
 
-/**
- * Restored pictures as entries: each gets its position as `index`, and a code of its
- * own (1, 2, ...) so that the uploader's deletion report finds it.
- */
-export function restoredEntries(urls: string[]): PictureEntry[] {
-  return urls.map((url, i) => ({ url, index: i, code: i + 1 }))
-}
-
-/** The list after a finished upload: the stored address appended. */
 export function pictureAdded(list: PictureEntry[], entry: { index?: number; code?: number }, url: string): PictureEntry[] {
   return [...list, { url, index: entry.index ?? list.length, code: entry.code }]
-}
-
-/** The list after the uploader reports a deletion: that very picture removed, the others in their order. */
-export function pictureRemoved(list: PictureEntry[], entry: { index?: number; code?: number; url?: string }): PictureEntry[] {
-  const at = entry.code !== undefined ? list.findIndex((p) => p.code === entry.code) : list.findIndex((p) => p.url === entry.url)
-  if (at < 0) return list
-  return [...list.slice(0, at), ...list.slice(at + 1)]
 }
 
 export const joinUrls = (list: PictureEntry[]): string => list.map((p) => p.url).join(',')
@@ -181,9 +166,9 @@ export function restoreProduct(data: Record<string, unknown>, id: string): Produ
   const s = emptyProductForm()
   s.id = id
   const cover = anyText(data.image)
-  s.zhu_img = cover ? restoredEntries([cover]) : []
-  s.group_img = restoredEntries(pictureUrls(data.slider_image))
-  s.details_img = restoredEntries(pictureUrls(data.content_image))
+  s.zhu_img = cover ? startingEntries([cover]) : []
+  s.group_img = startingEntries(pictureUrls(data.slider_image))
+  s.details_img = startingEntries(pictureUrls(data.content_image))
   s.lists[0].value = anyText(data.store_name)
   s.lists[1].value = anyText(data.price)
   s.pro_or_price = anyText(data.ot_price)

@@ -2,7 +2,7 @@
  * The agent application's data: the typed texts, the district and map point, and the two
  * ID-card pictures, and the parameters of `agent_add` made from them.
  */
-import type { UploadEntry, UploadSuccessEvent } from '@/components/tz-upload'
+import type { UploadSuccessEvent } from '@/components/tz-upload'
 
 /** The map point sent as `liaison_address`: all three empty until a point is chosen. */
 export interface AddressInfo {
@@ -60,13 +60,6 @@ export function withUploaded(held: HeldPicture[], e: UploadSuccessEvent): HeldPi
   const url = e?.then?.data
   if (typeof url !== 'string' || url === '') return held
   return [...held, { code: e.gather?.code, url }]
-}
-
-/** A deleted picture of a slot: only its own URL leaves, the others keep their order. */
-export function withDeleted(held: HeldPicture[], entry: UploadEntry): HeldPicture[] {
-  if (entry?.code === undefined) return held
-  const at = held.findIndex((p) => p.code === entry.code)
-  return at < 0 ? held : [...held.slice(0, at), ...held.slice(at + 1)]
 }
 
 /**

@@ -182,6 +182,21 @@ describe('pictures', () => {
     expect(updates(app)[0]).toMatchObject({ image: 'https://cdn.test/new-cover.png' })
   })
 
+  test('deleting one of two equal pictures keeps the other in the save', async () => {
+    const app = await mountRoute(url(9), {
+      storage: demoSession('holder'),
+      data: (d) => {
+        d.usedCars[0].id = 9
+        d.usedCars[0].images_info = ['/d1.png', '/d1.png', '/k2.png']
+      },
+    })
+    expect(tileCount(app, 'intro-upload')).toBe(3)
+    await deletePicture(app, 'intro-upload', 0)
+    expect(tileCount(app, 'intro-upload')).toBe(2)
+    await app.tapText('提交')
+    expect(updates(app)[0]).toMatchObject({ images_info: '/d1.png,/k2.png' })
+  })
+
   test('six intro pictures leave no add tile', async () => {
     const app = await mountRoute(url(1), {
       storage: demoSession('holder'),

@@ -3,6 +3,7 @@
  * upload reply, whose `data` is the stored picture's address.
  */
 import type { UploadEntry, UploadReply } from '@/components/tz-upload/uploader'
+import { withoutDeleted } from '@/components/tz-upload/keptPictures'
 
 export interface KeptPicture extends UploadEntry {
   then: UploadReply
@@ -14,6 +15,6 @@ export interface KeptPicture extends UploadEntry {
  * upload order. An entry without a code (none the uploader made) removes nothing.
  */
 export function picturesAfterDelete(imgList: KeptPicture[], deleted: UploadEntry): { imgList: KeptPicture[]; image_url: string[] } {
-  const kept = deleted.code === undefined ? imgList : imgList.filter((p) => p.code !== deleted.code)
+  const kept = withoutDeleted(imgList, deleted)
   return { imgList: kept, image_url: kept.map((p) => p.then.data) }
 }

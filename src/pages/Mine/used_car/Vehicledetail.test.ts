@@ -109,6 +109,14 @@ describe('contacting the owner and buying', () => {
     expect(titles(app)).toEqual([])
   })
 
+  test('an owner number that arrives as a JSON number is dialled', async () => {
+    setPhoneCallImpl(() => {})
+    const app = await mountRoute(url(9), { handlers: answering({ ...BASE, user: { mobile: 13800001111 } }) })
+    await app.tapText('联系车主')
+    expect(phoneLog).toEqual(['13800001111'])
+    expect(titles(app)).toEqual([])
+  })
+
   test('a call that cannot be started shows 拔打失败', async () => {
     setPhoneCallImpl(() => Promise.reject(new Error('no dialler')))
     const app = await mountRoute(url(1))

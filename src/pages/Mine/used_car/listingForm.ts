@@ -10,7 +10,7 @@ import { carcategoryList } from '@/api/shop'
 import { mer_car_product } from '@/api/usedcar'
 import type { CarCategoryRecord, CityRecord, Money } from '@/api/types'
 import { dataOf, ignore } from '@/request'
-import type { UploadEntry, UploadSuccessEvent } from '@/components/tz-upload'
+import { startingEntries, withoutDeleted, type UploadEntry, type UploadSuccessEvent } from '@/components/tz-upload'
 import { emptyListingForm, GEARBOX_NAMES, listingParams, TYPE_NAMES } from './listing'
 
 /** Uploads carry no sign-in. */
@@ -36,7 +36,7 @@ export function categoriesOf(data: unknown): CarCategoryRecord[] {
   return Array.isArray(rows) ? rows.filter((r): r is CarCategoryRecord => !!r && typeof r === 'object' && (r as CarCategoryRecord).id !== undefined) : []
 }
 
-/** One picture an uploader holds: a stored address, and the uploader's code for an upload of this visit. */
+/** One picture an uploader holds: a stored address, and the uploader's code of it. */
 interface HeldPicture {
   url: string
   code?: number
@@ -44,10 +44,11 @@ interface HeldPicture {
 
 /**
  * The stored addresses of the pictures one uploader shows: the starting ones that are kept,
- * then each finished upload in completion order. A deleted picture leaves for good.
+ * then each finished upload in completion order. A deletion removes that one picture.
+ * The uploader is handed `startingEntries` of the same addresses, so its codes match.
  */
 export function usePictureList(start: string[] = []) {
-  const held = ref<HeldPicture[]>(start.map((url) => ({ url })))
+  const held = ref<HeldPicture[]>(startingEntries(start))
 
   function uploaded(e: UploadSuccessEvent) {
     const url = e.then?.data
@@ -55,18 +56,12 @@ export function usePictureList(start: string[] = []) {
   }
 
   function deleted(entry: UploadEntry) {
-    if (entry.code !== undefined) {
-      // an upload of this visit: only that one (a failed upload was never held)
-      held.value = held.value.filter((p) => p.code !== entry.code)
-    } else {
-      // a starting picture: the uploader drops every tile of that address
-      held.value = held.value.filter((p) => p.code !== undefined || p.url !== entry.url)
-    }
+    held.value = withoutDeleted(held.value, entry)
   }
 
   /** Replaces the starting pictures (the editor's listing arrives after the screen opens). */
   function reset(urls: string[]) {
-    held.value = urls.map((url) => ({ url }))
+    held.value = startingEntries(urls)
   }
 
   const urls = () => held.value.map((p) => p.url)

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { paymentLog, setPaymentImpl } from '@/platform/payment'
 import type { DemoData } from '@demo/data'
@@ -88,6 +88,26 @@ describe('the membership tab by level', () => {
     expect(getStorageSync('user_vip_info')).toBeNull()
     expect(cardTitles()).toHaveLength(3)
     expect(shown('立即开通')).toBe(true)
+  })
+
+  test('a holder whose membership request gets no reply is not offered the types; the stored card stays and the next show draws it', async () => {
+    let down = true
+    const stored = { membership: { id: 1, title: '银卡会员', level: 1 }, money: '5.00', card_no: 'C-1' }
+    const app = await mountRoute(TAB, {
+      storage: { ...holder(), user_vip_info: stored },
+      handlers: [http.get('*/demo-api/api/user/member', () => (down ? HttpResponse.error() : undefined))],
+    })
+    expect(cardTitles()).toEqual([])
+    expect(shown('立即开通')).toBe(false)
+    expect(getStorageSync('user_vip_info')).toEqual(stored)
+
+    down = false
+    await navigateTo('/pages/Cartoon/my_rights')
+    await navigateBack()
+    await app.flush()
+    expect(app.route()).toBe('pages/TabBar/Cartoon/Cartoon')
+    expect(cardTitles()).toHaveLength(1)
+    expect(getStorageSync('user_vip_info')).toMatchObject({ card_no: 'KV2024000001' })
   })
 
   test.each(['1', 0, undefined])('shows nothing while is_open_audit is %j', async (value) => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
-import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { scanLog, setScanImpl } from '@/platform/scanner'
 import { paymentLog, setPaymentImpl } from '@/platform/payment'
@@ -103,11 +103,43 @@ describe('who is signed in', () => {
     expect(app.route()).toBe('pages/TabBar/Cartoon/Cartoon')
   })
 
-  test('a user record that fails outright still shows the screen, signed out', async () => {
-    await mountRoute(TAB, {
+  test.each([
+    ['no reply', () => HttpResponse.error()],
+    ['HTTP 500', () => new HttpResponse('server error', { status: 500 })],
+  ])('a signed-in user whose record fails outright (%s) sees only the hint to load again; the next show draws the user', async (_name, failure) => {
+    let down = true
+    const app = await mountRoute(TAB, {
       storage: demoSession('holder'),
-      handlers: [http.get('*/demo-api/api/user/index', () => HttpResponse.error())],
+      handlers: [http.get('*/demo-api/api/user/index', () => (down ? failure() : undefined))],
     })
+    expect(shown('加载失败，点击重试')).toBe(true)
+    for (const text of ['请先登录', '上一卡通,开卡优惠分享赚', '金卡会员,己省', 'VIP会员', '退出登录']) expect(shown(text)).toBe(false)
+    expect(document.querySelectorAll('[data-testid=menu]')).toHaveLength(0)
+
+    down = false
+    await navigateTo('/pages/Mine/ranking/ranking')
+    await navigateBack()
+    await app.flush()
+    expect(app.route()).toBe('pages/TabBar/Mine/Mine')
+    expect(shown('林小雨')).toBe(true)
+    expect(shown('金卡会员,己省')).toBe(true)
+    expect(shown('加载失败，点击重试')).toBe(false)
+  })
+
+  test('the hint loads the user again', async () => {
+    let down = true
+    const app = await mountRoute(TAB, {
+      storage: demoSession('holder'),
+      handlers: [http.get('*/demo-api/api/user/index', () => (down ? HttpResponse.error() : undefined))],
+    })
+    down = false
+    await app.tapText('加载失败，点击重试')
+    expect(shown('林小雨')).toBe(true)
+    expect(document.querySelectorAll('[data-testid=menu]')).toHaveLength(13)
+  })
+
+  test('signed out, a user record that fails outright still shows the signed-out screen', async () => {
+    await mountRoute(TAB, { handlers: [http.get('*/demo-api/api/user/index', () => HttpResponse.error())] })
     expect(shown('请先登录')).toBe(true)
     expect(document.querySelectorAll('[data-testid=menu]')).toHaveLength(13)
   })
@@ -345,11 +377,14 @@ describe('我要付款', () => {
     expect(app.toasts().at(-1)).toMatchObject({ title: '付款失败', icon: 'none' })
   })
 
-  test('a reply without payment parameters starts no payment', async () => {
+  test.each([
+    ['a reply without payment parameters', { status: 200, msg: '', data: { pay_param: '' } }],
+    ['a payment refused with status 1005', { status: 1005, msg: '', data: { data: { order_no: 'P9' }, pay_param: { sign: 'x' } } }],
+  ])('%s starts no payment', async (_name, reply) => {
     scans('{"mer_id":1,"price":"8","mark":""}')
     const app = await mountRoute(TAB, {
       storage: demoSession('buyer'),
-      handlers: [http.post(`*/demo-api/${PAYMENTS}`, () => HttpResponse.json({ status: 200, msg: '', data: { pay_param: '' } }))],
+      handlers: [http.post(`*/demo-api/${PAYMENTS}`, () => HttpResponse.json(reply))],
     })
     await openDrawer(app)
     await app.tapText('确认支付')
