@@ -10,7 +10,7 @@ afterEach(async () => {
 describe('app frame', () => {
   test('shows the four tabs in order with 首页 selected', async () => {
     app = await openApp('/')
-    const tabs = app.page.getByRole('tab')
+    const tabs = app.page.locator('.k-tabbar').getByRole('tab')
     await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '联盟商家', '一卡通办理', '个人中心'])
     await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true')
     expect(await tabs.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 99, 9)')
@@ -45,7 +45,7 @@ describe('app frame', () => {
     await expect.poll(() => barTitle(app!.page)).toBe('我的积分')
     await app.page.goBack()
     await expect.poll(() => currentRoute(app!.page)).toBe('pages/TabBar/Home/Home')
-    await expect.poll(() => app!.page.getByRole('tab').count()).toBe(4)
+    await expect.poll(() => app!.page.locator('.k-tabbar').getByRole('tab').count()).toBe(4)
   })
 
   test('the merchant centre has its coloured bar with white text', async () => {

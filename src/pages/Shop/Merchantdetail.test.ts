@@ -10,6 +10,7 @@ import { mediaLog, setPreviewImpl } from '@/platform/media'
 import { phoneLog, setPhoneCallImpl } from '@/platform/phone'
 import { setVideoImpl, videoLog } from '@/platform/video'
 import { formatDateTime } from '@/utils/date'
+import { allByRole, byRole, nameOf, pressKey } from '../../../test/a11y'
 
 const DETAIL = '/pages/Shop/Merchantdetail'
 
@@ -268,5 +269,40 @@ describe('the carousel', () => {
     expect(videoLog).toEqual([])
     await click(app, 'slide', 1)
     expect(mediaLog.previews).toEqual([{ urls: ['/demo/shop-1.svg', '/demo/shop-2.svg'], current: 1 }])
+  })
+})
+
+describe('from the keyboard and a screen reader', () => {
+  test('the shop pictures and the logo are buttons named by the shop and the picture place; Enter opens one', async () => {
+    await mountRoute(`${DETAIL}?id=1`)
+    const named = (testId: string) => [...document.querySelectorAll<HTMLImageElement>(`[data-testid=${testId}]`)].map((p) => [p.alt, nameOf(p)])
+    expect(named('slide')).toEqual([
+      ['车友汽车美容店 图片 1/2', '车友汽车美容店 图片 1/2'],
+      ['车友汽车美容店 图片 2/2', '车友汽车美容店 图片 2/2'],
+    ])
+    expect(named('logo')).toEqual([['车友汽车美容店 标志', '车友汽车美容店 标志']])
+    pressKey(byRole(document.body, 'button', '车友汽车美容店 图片 2/2'), 'Enter')
+    expect(mediaLog.previews).toEqual([{ urls: ['/demo/shop-1.svg', '/demo/shop-2.svg'], current: 1 }])
+  })
+
+  test('the three tabs are tabs, the shown one selected; a review reads its score as one value and names its pictures', async () => {
+    const app = await mountRoute(`${DETAIL}?id=1`, { data: (db) => (db.replies[0].pics = ['/a.png', '/b.png']) })
+    const tabs = allByRole(document.querySelector('.merchant__tabs')!, 'tab')
+    expect(tabs.map((t) => [nameOf(t), t.getAttribute('aria-selected')])).toEqual([
+      ['商品', 'true'],
+      ['评价 2', 'false'],
+      ['商家', 'false'],
+    ])
+    pressKey(tabs[1], ' ')
+    await app.flush()
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false'])
+    const reviews = document.querySelector<HTMLElement>('.reviews')!
+    expect(allByRole(reviews, 'img').map(nameOf)).toEqual(['评分 4/5', '评分 5/5'])
+    expect(allByRole(reviews, 'button').map(nameOf)).toEqual(['林小雨 图片 1/2', '林小雨 图片 2/2'])
+    // the stars are no radios to step through
+    expect(allByRole(reviews, 'radio')).toEqual([])
+    expect(reviews.querySelectorAll('[tabindex="0"]:not([data-testid=review-pic])')).toHaveLength(0)
+    pressKey(byRole(reviews, 'button', '林小雨 图片 2/2'), 'Enter')
+    expect(mediaLog.previews).toEqual([{ urls: ['/a.png', '/b.png'], current: 1 }])
   })
 })

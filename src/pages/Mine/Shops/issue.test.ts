@@ -66,7 +66,7 @@ async function addPicture(app: MountedApp, box: string) {
 }
 
 async function deletePicture(app: MountedApp, box: string, index: number) {
-  await app.wrapper.findAll(`[data-testid="${box}"] [data-testid="upload-tile"]`)[index].find('[role="button"]').trigger('click')
+  await app.wrapper.findAll(`[data-testid="${box}"] [data-testid="upload-tile"]`)[index].find('[data-testid="upload-delete"]').trigger('click')
   await app.flush()
   document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
   await app.flush()

@@ -33,7 +33,7 @@ afterEach(() => {
 })
 
 async function deletePicture(app: MountedApp) {
-  await app.wrapper.find('[data-testid="cate-upload"] [data-testid="upload-tile"] [role="button"]').trigger('click')
+  await app.wrapper.find('[data-testid="cate-upload"] [data-testid="upload-tile"] [data-testid="upload-delete"]').trigger('click')
   await app.flush()
   document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
   await app.flush()

@@ -48,7 +48,7 @@ async function addPicture(app: MountedApp, side: string) {
 
 async function deletePicture(app: MountedApp, side: string, index: number) {
   const tile = document.querySelectorAll(`[data-testid=card-${side}] [data-testid=upload-tile]`)[index]
-  tile.querySelector<HTMLElement>('[role=button]')!.click()
+  tile.querySelector<HTMLElement>('[data-testid=upload-delete]')!.click()
   await app.flush()
   await answerModal(app, true)
 }

@@ -39,7 +39,7 @@ export async function addPicture(app: MountedApp, box: string): Promise<void> {
 /** Deletes the `index`-th picture of an uploader, confirming the question. */
 export async function deletePicture(app: MountedApp, box: string, index: number): Promise<void> {
   const tiles = app.wrapper.findAll(`[data-testid="${box}"] [data-testid="upload-tile"]`)
-  await tiles[index].find('[role="button"]').trigger('click')
+  await tiles[index].find('[data-testid="upload-delete"]').trigger('click')
   await app.flush()
   await answerModal(app, true)
 }

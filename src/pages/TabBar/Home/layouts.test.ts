@@ -9,6 +9,7 @@ import { setLocationImpl } from '@/platform/location'
 import { mapLog, setMapOpener } from '@/platform/map'
 import { mediaLog, setPreviewImpl } from '@/platform/media'
 import { QUJING_ID } from '@demo/data'
+import { allByRole, byRole, nameOf, pressKey } from '../../../../test/a11y'
 
 const HOME = '/pages/TabBar/Home/Home'
 const POINT = ['25.101118', '104.935495']
@@ -376,6 +377,78 @@ describe('header and menu', () => {
     entry.click()
     await app.flush()
     expect(app.route()).toBe(route)
+  })
+})
+
+describe('from the keyboard and a screen reader', () => {
+  test.each(['1', '2'] as const)('layout %s: the city is a button named by the city, and Enter opens the region picker', async (style) => {
+    const app = await open(style, { storage: { city: QUJING } })
+    const city = byRole(app.wrapper.element, 'button', '曲靖市')
+    expect(city.tabIndex).toBe(0)
+    pressKey(city, 'Enter')
+    await app.flush()
+    expect(app.route()).toBe('components/tz-address/tz-address')
+  })
+
+  test('layout one: the search box is one button 搜索; layout two: a named field and its 搜索 button', async () => {
+    let app = await open('1', { storage: { city: QUJING } })
+    const box = byRole(app.wrapper.element, 'button', '搜索')
+    // the read-only input inside is part of the button, not a Tab stop of its own
+    expect(box.querySelector('input')!.tabIndex).toBe(-1)
+    pressKey(box, ' ')
+    await app.flush()
+    expect(app.route()).toBe('pages/Home/share')
+
+    app = await open('2', { storage: { city: QUJING } })
+    expect(byRole(app.wrapper.element, 'textbox', '请输入关键词').tabIndex).toBe(0)
+    pressKey(byRole(app.wrapper.element, 'button', '搜索'), 'Enter')
+    await app.flush()
+    expect(app.route()).toBe('pages/Home/share')
+  })
+
+  test('each banner picture is a button with its place as its text, and Space opens it', async () => {
+    const rows = [
+      { image: '/b0.svg', url: 'https://korvane.example/a' },
+      { image: '/b1.svg', url: '' },
+    ]
+    const app = await open('1', {
+      storage: { city: QUJING },
+      handlers: [msw.get('*/demo-api/api/banner/list', () => ok({ data: rows }))],
+    })
+    const pictures = app.wrapper.findAll('[data-testid="home-banner"]').map((w) => w.element as HTMLImageElement)
+    expect(pictures.map((p) => [p.alt, nameOf(p)])).toEqual([
+      ['图片 1/2', '图片 1/2'],
+      ['图片 2/2', '图片 2/2'],
+    ])
+    pressKey(byRole(app.wrapper.element, 'button', '图片 2/2'), ' ')
+    expect(mediaLog.previews).toEqual([{ urls: ['/b0.svg', '/b1.svg'], current: 1 }])
+  })
+
+  test('a hot merchant: its logo carries its name, its name is a link that Enter opens, its distance a button to the map', async () => {
+    const app = await open('1', { storage: { city: QUJING } })
+    const row = app.wrapper.findAll('[data-testid="merchant-row"]')[0].element
+    const name = row.querySelector('.merchant-row__name')!.textContent!
+    expect(row.querySelector('img')!.alt).toBe(name)
+    const distance = row.querySelector<HTMLElement>('[data-testid="merchant-distance"]')!
+    expect(distance.getAttribute('role')).toBe('button')
+    expect(nameOf(distance)).toContain('在地图上查看')
+    pressKey(byRole(row, 'link', name), 'Enter')
+    await app.flush()
+    expect(app.route()).toBe('pages/Shop/Merchantdetail')
+  })
+
+  test('layout one: the ranking tabs are tabs, the shown one selected', async () => {
+    const app = await open('1', { storage: { city: QUJING } })
+    const list = app.wrapper.find('.ranking-tabs').element
+    expect(list.getAttribute('role')).toBe('tablist')
+    const tabs = allByRole(list, 'tab')
+    expect(tabs.map((t) => [nameOf(t), t.getAttribute('aria-selected')])).toEqual([
+      ['粉丝人数', 'true'],
+      ['收益', 'false'],
+    ])
+    pressKey(tabs[1], 'Enter')
+    await app.flush()
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true'])
   })
 })
 
