@@ -7,6 +7,7 @@ import inlineEntryCss from './tools/inlineEntryCss.ts'
 import inlineBootImages from './tools/inlineBootImages.ts'
 import paintFirst from './tools/paintFirst.ts'
 import buildKind from './tools/buildKind.ts'
+import hostingHeadersFile from './tools/hostingHeaders.ts'
 import { firstScreenChunks, firstScreenPreload, type FirstScreenOptions } from './tools/firstScreen.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -23,6 +24,8 @@ export default defineConfig({
     inlineEntryCss(),
     inlineBootImages(fileURLToPath(new URL('./public', import.meta.url))),
     paintFirst(),
+    // dist/_headers: the Content-Security-Policy and the other headers a host sends with the build
+    hostingHeadersFile(root),
   ],
   // every component uses setup(): the Options API support is left out of the build
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

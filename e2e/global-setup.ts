@@ -1,5 +1,6 @@
 /**
- * Builds the app twice and serves both builds on 127.0.0.1:
+ * Builds the app twice and serves both builds on 127.0.0.1, each with the headers its `_headers` file
+ * names (the Content-Security-Policy among them), as a host is to serve them:
  * - "demo": built with the mode "demo", the built-in demo service answers (service worker);
  * - "live": the service base URL is "/svc/" on the same origin, answered per test by a fake service
  *   (see helpers.ts), with no service worker.
@@ -8,6 +9,8 @@ import { build, preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { fileURLToPath } from 'node:url'
 import { rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { readHeadersFile } from '../tools/hostingHeaders.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const servers: PreviewServer[] = []
@@ -31,7 +34,7 @@ async function buildAndServe(name: string, mode: string, env: Record<string, str
       else process.env[k] = v
     }
   }
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, headers: readHeadersFile(join(root, outDir)) } })
   servers.push(server)
   const url = server.resolvedUrls?.local[0]
   if (!url) throw new Error(`no address for the ${name} build`)

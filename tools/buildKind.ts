@@ -27,6 +27,11 @@ export const MISSING_SERVICE =
 /** The address settings that the app calls (each is checked for plain HTTP). */
 export const ADDRESS_SETTINGS = ['VITE_API_BASE_URL', 'VITE_UPLOAD_URL', 'VITE_CARD_INFO_URL', 'VITE_SPEECH_TOKEN_URL', 'VITE_SPEECH_SYNTHESIS_URL'] as const
 
+/** The settings of a build: the environment's VITE_ variables over those of the .env files. */
+export function buildSettings(mode: string, root: string): Record<string, string> {
+  return { ...loadEnv(mode, root, 'VITE_') }
+}
+
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
 /**
@@ -70,9 +75,7 @@ export default function buildKind(options: { root: string; demoPublicDir: string
     config(_config, { command, mode, isPreview }) {
       demo = isDemoMode(mode)
       previewing = !!isPreview
-      settings = { ...loadEnv(mode, options.root, 'VITE_') }
-      // the environment wins over the .env files, as in Vite's own reading of them
-      for (const key of ADDRESS_SETTINGS) if (process.env[key] !== undefined) settings[key] = process.env[key]!
+      settings = buildSettings(mode, options.root)
       if (!demo && !isPreview && !settings.VITE_API_BASE_URL?.trim()) {
         throw new Error(command === 'build' ? MISSING_SERVICE : MISSING_SERVICE.replace('npm run build:demo', 'npm start'))
       }
