@@ -68,19 +68,17 @@ export function inlineHashes(html: string): { scripts: string[]; styles: string[
 export function contentSecurityPolicy(html: string, settings: AddressSettings): string {
   const { scripts, styles } = inlineHashes(html)
   const directives: Array<[string, string[]]> = [
+    // everything else (fonts, the demo's service worker, manifests) only from the app's own host
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scripts]],
     ['style-src', ["'self'", ...styles]],
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['media-src', ["'self'", 'blob:', 'https:']],
-    ['font-src', ["'self'"]],
     ['connect-src', connectSources(settings)],
     ['frame-src', ["'self'", 'https:', 'http:']],
-    ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
-    ['form-action', ["'self'"]],
     ['frame-ancestors', ["'none'"]],
   ]
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
