@@ -19,10 +19,14 @@ export function isDemoMode(mode: string): boolean {
   return DEMO_MODES.includes(mode)
 }
 
-export const MISSING_SERVICE =
-  'VITE_API_BASE_URL is not set: a build for a real service needs the base URL of its REST service ' +
-  '(VITE_API_BASE_URL=https://service.example/ npm run build, or a line in .env.local). ' +
-  'To build the demo, which the built-in demo service answers, run npm run build:demo.'
+/** Why a build (or the dev server) for a real service cannot start without its address. */
+export function missingService(command: 'build' | 'serve'): string {
+  const demo = command === 'build' ? 'To build the demo, which the built-in demo service answers, run npm run build:demo.' : 'To run the demo, which the built-in demo service answers, run npm start.'
+  return (
+    'VITE_API_BASE_URL is not set: a build for a real service needs the base URL of its REST service ' +
+    `(VITE_API_BASE_URL=https://service.example/ npm run build, or a line in .env.local). ${demo}`
+  )
+}
 
 /** The address settings that the app calls (each is checked for plain HTTP). */
 export const ADDRESS_SETTINGS = ['VITE_API_BASE_URL', 'VITE_UPLOAD_URL', 'VITE_CARD_INFO_URL', 'VITE_SPEECH_TOKEN_URL', 'VITE_SPEECH_SYNTHESIS_URL'] as const
@@ -36,9 +40,9 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
 /**
  * Why an address setting is unsafe to ship, or null when it is fine: https, plain http only to a
- * loopback address (a service on the developer's own machine), or a path on the app's own host
- * ("/svc/", "//host/…"), which the browser reaches with the page's own scheme, so it is https
- * whenever the app is served over https.
+ * loopback address (a service on the developer's own machine), or an address without a scheme (a
+ * path on the app's own host such as "/svc/", or "//host/…"), which the browser asks with the
+ * page's own scheme, so it is https whenever the app is served over https.
  */
 export function insecureAddress(value: string): string | null {
   const url = value.trim()
@@ -77,7 +81,7 @@ export default function buildKind(options: { root: string; demoPublicDir: string
       previewing = !!isPreview
       settings = buildSettings(mode, options.root)
       if (!demo && !isPreview && !settings.VITE_API_BASE_URL?.trim()) {
-        throw new Error(command === 'build' ? MISSING_SERVICE : MISSING_SERVICE.replace('npm run build:demo', 'npm start'))
+        throw new Error(missingService(command))
       }
       return { define: { __KORVANE_DEMO__: JSON.stringify(demo) } }
     },
