@@ -8,7 +8,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoServer } from '../demo/node'
 import { db, resetDemoData } from '../demo/data'
-import { openApp, routeIs, type FakeService, type OpenApp, type ServiceCall } from './helpers'
+import { openApp, routeIs, type OpenApp } from './helpers'
+import { demoInNode } from './demoInNode'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -21,19 +22,7 @@ beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
 afterAll(() => demoServer.close())
 
 /** Answers each call from the demo handlers running in this process. */
-const demoInNode: FakeService = new Proxy(
-  {},
-  {
-    get: () => async (call: ServiceCall) => {
-      const search = new URLSearchParams(call.query).toString()
-      const body = call.body === null || call.method === 'GET' ? undefined : typeof call.body === 'string' ? call.body : JSON.stringify(call.body)
-      const headers: Record<string, string> = {}
-      for (const name of ['authorization', 'merid', 'agentid', 'content-type']) if (call.headers[name] !== undefined) headers[name] = call.headers[name]
-      const res = await fetch(`http://demo.invalid/demo-api/${call.path}${search ? `?${search}` : ''}`, { method: call.method, headers, body })
-      return res.json()
-    },
-  },
-)
+const demoService = demoInNode()
 
 const visibleHome = (page: Page) => page.locator('.k-page:visible')
 
@@ -58,7 +47,7 @@ describe('the Home tab in Chromium', () => {
 
   test('layout two shows the orange bar, both ranking cards and VIP prices, and opens a merchant', async () => {
     db.config.app_style = '2'
-    app = await openApp('/', { service: demoInNode })
+    app = await openApp('/', { service: demoService })
     const page = app.page
     const home = visibleHome(page)
     await expect.poll(() => home.locator('.home-two').count(), { timeout: 10000 }).toBe(1)

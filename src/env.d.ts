@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  /** Base URL of the REST service; when empty the built-in demo service answers. */
+  /** Base URL of the REST service; needed by every build but the demo's. */
   readonly VITE_API_BASE_URL?: string
   /** Host that receives picture uploads; defaults to the service base URL. */
   readonly VITE_UPLOAD_URL?: string
@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   /** Speech service client secret (32 letters and digits); compiled into the app and readable by every user, so best left empty */
   readonly VITE_SPEECH_CLIENT_SECRET?: string
 }
+
+/** true in the demo (built with the mode "demo"), whose calls the built-in demo service answers; false in the app of a real service */
+declare const __KORVANE_DEMO__: boolean
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,10 +1,9 @@
-/** Mounts the app frame, starts the demo service when no service is configured, opens the first screen. */
+/** Mounts the app frame, starts the demo service in the demo, opens the first screen. */
 import { createApp, type App } from 'vue'
 import AppShell from './runtime/AppShell.vue'
 import { startNavigation } from './runtime/navigation'
 import { openTappedTab } from './runtime/bootTap'
 import { installRuntime, type RuntimeTable } from './runtime/table'
-import { config } from '@/config'
 import '@/styles/base.css'
 
 export interface StartOptions extends RuntimeTable {
@@ -17,7 +16,8 @@ export interface StartOptions extends RuntimeTable {
 export async function startApp(options: StartOptions): Promise<void> {
   const { config: appConfig, windowDefaults, tabBar, routes } = options
   installRuntime({ config: appConfig, windowDefaults, tabBar, routes })
-  if (config.useDemo) {
+  // a constant of the build: the app of a real service holds no demo service
+  if (__KORVANE_DEMO__) {
     const { startDemoWorker } = await import('@demo/browser')
     await startDemoWorker()
   }

@@ -21,6 +21,8 @@
 import jsQR, { type QRCode } from 'jsqr'
 import { registerClosable } from './runtime/closables'
 import { record, testLog } from './testLog'
+// the overlay's look: a stylesheet of the scanner's chunk (a policy that allows no inline style would refuse a <style> made here)
+import './scanner.css'
 
 export type ScanType = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
 
@@ -241,27 +243,6 @@ const TEXTS = {
 }
 
 const FRAME_INTERVAL = 150
-const STYLE_ID = 'k-scan-style'
-const CSS = `
-.k-scan{position:fixed;inset:0;z-index:20000;background:#000;color:#fff;display:flex;flex-direction:column;font-size:14px}
-.k-scan__view{position:relative;flex:1;overflow:hidden;display:flex;align-items:center;justify-content:center}
-.k-scan__video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.k-scan__frame{position:relative;width:62vw;max-width:300px;aspect-ratio:1;border:2px solid #fe522e;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
-.k-scan__tip{position:absolute;left:0;right:0;bottom:18%;text-align:center;margin:0;padding:0 24px}
-.k-scan__bar{display:flex;justify-content:space-between;align-items:center;padding:16px 24px calc(16px + env(safe-area-inset-bottom))}
-.k-scan__btn{background:none;border:0;color:#fff;font-size:16px;padding:8px 12px;cursor:pointer}
-.k-scan__album{position:relative;overflow:hidden}
-.k-scan__album input{position:absolute;inset:0;width:100%;height:100%;opacity:0;cursor:pointer}
-`
-
-function ensureStyle() {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
-
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   node.className = className
@@ -280,7 +261,6 @@ async function openCamera(): Promise<MediaStream | null> {
 }
 
 function webScan(request: ScanRequest): Promise<string> {
-  ensureStyle()
   const offerAlbum = !request.onlyFromCamera
   const root = el('div', 'k-scan')
   root.setAttribute('role', 'dialog')

@@ -18,7 +18,7 @@
  */
 import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { mkdtempSync, mkdirSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { launchBrowser } from './browser.ts'
@@ -61,6 +61,9 @@ async function buildFor(serviceUrl: string, outDir: string) {
   process.env.NODE_ENV = 'production'
   try {
     await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    // the bench service's rows name the demo's pictures (/demo/…): the site serves them beside the build,
+    // which, built for a real service, holds none of the demo's files
+    cpSync(join(root, 'demo/public/demo'), join(outDir, 'demo'), { recursive: true })
   } finally {
     for (const [k, v] of [['VITE_API_BASE_URL', saved.base], ['VITE_UPLOAD_URL', saved.upload]] as const) {
       if (v === undefined) delete process.env[k]

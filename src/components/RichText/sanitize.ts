@@ -81,9 +81,11 @@ function clean(html: string): string {
 /*
  * The cleaner relies on the document it runs in. Where that document does not
  * behave like a browser's (the library then hands the HTML back as it came), the
- * text is shown as plain text instead: failing closed, never open.
+ * text is shown as plain text instead: failing closed, never open. The probe holds
+ * no event-handler attribute: under the app's Content-Security-Policy the browser
+ * reports one as a violation even in the cleaner's detached document.
  */
-const PROBE = '<div><p onclick="x()">a</p><script>x()</script><img src="javascript:x()"></div>'
+const PROBE = '<div><p>a</p><script>x()</script><img src="javascript:x()"></div>'
 const PROBE_CLEAN = '<div><p>a</p><img></div>'
 let trusted: boolean | null = null
 
