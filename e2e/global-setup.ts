@@ -5,7 +5,7 @@
  * - "live": the service base URL is "/svc/" on the same origin, answered per test by a fake service
  *   (see helpers.ts), with no service worker.
  */
-import { build, preview, type PreviewServer } from 'vite'
+import { build, preview, type Plugin, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { fileURLToPath } from 'node:url'
 import { rmSync } from 'node:fs'
@@ -16,6 +16,20 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const servers: PreviewServer[] = []
 // each run builds into its own folder, so runs side by side don't serve each other's half-written builds
 const outRoot = `e2e/.out/run-${process.pid}`
+/** What the host passes on from the service (its uploads): served with the service's own headers, not the app's. */
+export const SERVICE_FILES = '/uploads/'
+
+function hostingHeaders(headers: Record<string, string>): Plugin {
+  return {
+    name: 'hosting-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.startsWith(SERVICE_FILES)) for (const [k, v] of Object.entries(headers)) res.setHeader(k, v)
+        next()
+      })
+    },
+  }
+}
 
 async function buildAndServe(name: string, mode: string, env: Record<string, string | undefined>): Promise<{ url: string; dir: string }> {
   const saved: Record<string, string | undefined> = {}
@@ -34,7 +48,13 @@ async function buildAndServe(name: string, mode: string, env: Record<string, str
       else process.env[k] = v
     }
   }
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, headers: readHeadersFile(join(root, outDir)) } })
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    plugins: [hostingHeaders(readHeadersFile(join(root, outDir)))],
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  })
   servers.push(server)
   const url = server.resolvedUrls?.local[0]
   if (!url) throw new Error(`no address for the ${name} build`)

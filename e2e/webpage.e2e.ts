@@ -10,10 +10,11 @@ import { inject } from 'vitest'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { openApp, routeIs, type OpenApp } from './helpers'
+import { SERVICE_FILES } from './global-setup'
 
 const TOKEN = 'holder-secret-token'
-/** A file on the app's own host, as a host that passes the service's uploads on would serve one. */
-const PROBE = '/uploads/probe.html'
+/** A file on the app's own host, as a host that passes the service's uploads on serves one. */
+const PROBE = `${SERVICE_FILES}probe.html`
 
 /** A page that tries every way into the app's records and writes what each try gave. */
 const probePage = `<!doctype html><meta charset="utf-8"><title>probe</title><pre id="out"></pre><script>
