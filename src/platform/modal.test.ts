@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
 import { startModalFocus } from './modal'
 import { showModal } from './feedback'
-import { closeAllClosables } from './runtime/closables'
+import { previewImage } from './media'
+import { scanCode } from './scanner'
+import { closeAllClosables, closeTopClosable } from './runtime/closables'
 
 let stop: () => void = () => {}
 let wrapper: VueWrapper | null = null
@@ -37,7 +39,7 @@ function press(key: string) {
 }
 
 /** A page with a button that opens a drawer of two choices and a confirm button. */
-function page(popupAttrs: Record<string, unknown> = {}, title = '') {
+function page(popupAttrs: Record<string, unknown> = {}, title = '', titleAttrs: Record<string, string> = { 'data-popup-title': '' }) {
   const shown = ref(false)
   const hidden = ref(false)
   wrapper = mount(
@@ -50,7 +52,7 @@ function page(popupAttrs: Record<string, unknown> = {}, title = '') {
             Popup,
             { show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v), position: 'bottom', ...popupAttrs },
             () => [
-              title ? h('div', { 'data-popup-title': '' }, title) : null,
+              title ? h('div', titleAttrs, title) : null,
               h('button', { id: 'first' }, '微信支付'),
               h('button', { id: 'middle' }, '余额支付'),
               h('button', { id: 'last', onClick: () => (shown.value = false) }, '确认'),
@@ -90,6 +92,21 @@ describe('a popup is a modal dialog', () => {
     const { open, popup } = page(attrs)
     await open()
     expect(popup().getAttribute('aria-label')).toBe(name)
+  })
+
+  test('the app\'s own title element names it', async () => {
+    const { open, popup } = page({}, '付款金额', { class: 'amount__title' })
+    await open()
+    expect(document.getElementById(popup().getAttribute('aria-labelledby')!)?.textContent).toBe('付款金额')
+  })
+
+  test('a popup without a shade leaves the page usable: named, but holding no focus', async () => {
+    const { open, popup } = page({ overlay: false, 'aria-label': '定位说明' })
+    await open()
+    expect(active()?.id).toBe('opener')
+    expect(popup().getAttribute('aria-modal')).toBeNull()
+    document.getElementById('behind')!.focus()
+    expect(active()?.id).toBe('behind')
   })
 
   test('Tab and Shift+Tab go round its controls and focus that lands behind it comes back', async () => {
@@ -184,5 +201,42 @@ describe('the modal of showModal', () => {
     expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('确定退出登录吗？')
     press('Escape')
     await expect(answer).resolves.toMatchObject({ confirm: false, cancel: true })
+  })
+})
+
+describe('the platform\'s own popups', () => {
+  test('the picture preview is a named modal dialog whose pictures read as their place and whose close icon is a button', async () => {
+    // the preview loads with its first use: have it loaded, so what is awaited is the opening alone
+    await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    previewImage({ urls: ['https://cdn.test/1.png', 'https://cdn.test/2.png'], current: 1 })
+    const preview = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.van-image-preview[aria-modal="true"]')
+      if (!el || el.style.display === 'none') throw new Error('not open yet')
+      return el
+    })
+    expect(preview.getAttribute('aria-label')).toBe('图片预览')
+    await vi.waitFor(() => expect([...preview.querySelectorAll('img')].map((i) => i.alt)).toEqual(['图片 1/2', '图片 2/2']))
+    const close = preview.querySelector<HTMLElement>('.van-image-preview__close-icon')!
+    expect(close.getAttribute('aria-label')).toBe('关闭')
+    expect(close.getAttribute('tabindex')).toBe('0')
+    expect(preview.contains(active())).toBe(true)
+    closeTopClosable()
+  })
+
+  test('the scanner overlay takes focus on its 取消 button and gives it back when cancelled', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const scan = scanCode({ onlyFromCamera: true }).catch((e: Error) => e)
+    await flushPromises()
+    const overlay = document.querySelector<HTMLElement>('.k-scan')!
+    expect(overlay.getAttribute('aria-modal')).toBe('true')
+    expect(active()?.textContent).toBe('取消')
+    expect(tab().defaultPrevented).toBe(true)
+    expect(active()?.textContent).toBe('取消')
+    active()!.click()
+    expect(await scan).toBeInstanceOf(Error)
+    await flushPromises()
+    expect(active()).toBe(opener)
   })
 })

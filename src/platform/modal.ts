@@ -13,8 +13,9 @@
  *   close icon is a button named "关闭" that Enter and Space press.
  *
  * The name is the popup's own `aria-label` or `aria-labelledby` when it has one that holds,
- * else its title (a heading, the title of a sheet, a picker or a modal), else the message of a
- * modal without title, else the name of the control that opened it.
+ * else its title (a heading, the title of a sheet, a picker or a modal, the app's `…__title`),
+ * else the message of a modal without title, else the name of the control that opened it.
+ * A popup without a shade (it leaves the page usable) is named but holds no focus.
  *
  * A popup belongs to its page: one whose page is hidden under a pushed page no longer holds
  * focus, and takes it again, with the same opener, when its page is back on top.
@@ -29,8 +30,13 @@ const POPUPS = '.van-popup:not(.van-toast):not(.van-notify), [role="dialog"][ari
 const TITLES = [
   'h1, h2, h3, h4, [data-popup-title]',
   '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-calendar__header-title',
+  // the app's own popups draw their title as a `…__title` or `…__heading` element
+  '[class*="__title"]:not([class*="van-"]), [class*="__heading"]:not([class*="van-"])',
   '.van-dialog__message',
 ]
+/** An opener that names a popup: a control, not a region that happened to hold focus. */
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="menuitem"], [role="option"]'
 const CLOSE_ICONS = '.van-popup__close-icon, .van-image-preview__close-icon'
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]'
 /** An opener's name longer than this is the text of a whole region, not a control's name. */
@@ -89,7 +95,8 @@ function labelHolds(el: HTMLElement): boolean {
 }
 
 function nameOf(el: HTMLElement): string {
-  return (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim()
+  const text = el.getAttribute('aria-label') || el.textContent || el.querySelector('img')?.alt || (el as HTMLImageElement).alt || ''
+  return text.replace(/\s+/g, ' ').trim()
 }
 
 function name(el: HTMLElement, opener: HTMLElement | null): void {
@@ -103,7 +110,7 @@ function name(el: HTMLElement, opener: HTMLElement | null): void {
   }
   // (Vant's modal points aria-labelledby at its text, which no element has for an id)
   el.removeAttribute('aria-labelledby')
-  const openerName = opener && opener !== document.body ? nameOf(opener) : ''
+  const openerName = opener?.matches(CONTROLS) ? nameOf(opener) : ''
   if (openerName && openerName.length <= OPENER_NAME_MAX) el.setAttribute('aria-label', openerName)
 }
 
@@ -145,8 +152,21 @@ function activeElement(): HTMLElement | null {
   return a instanceof HTMLElement && a !== document.body ? a : null
 }
 
+/**
+ * A popup drawn over a shade, or marked modal, is modal; one without a shade (a note at the top
+ * that leaves the page usable) is a dialog that is named but holds no focus.
+ */
+function isModal(el: HTMLElement): boolean {
+  return el.getAttribute('aria-modal') === 'true' || !!shadeOf(el)
+}
+
 function scan(): void {
-  const shown = [...document.querySelectorAll<HTMLElement>(POPUPS)].filter(isShown)
+  const shown: HTMLElement[] = []
+  for (const el of document.querySelectorAll<HTMLElement>(POPUPS)) {
+    if (!isShown(el)) continue
+    if (isModal(el)) shown.push(el)
+    else name(el, null)
+  }
   // closed (or hidden with its page)
   for (let i = held.length - 1; i >= 0; i--) {
     const h = held[i]
