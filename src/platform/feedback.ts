@@ -147,6 +147,8 @@ export function showActionSheet(options: { itemList: string[]; itemColor?: strin
           title: options.title,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
+          // its name when it has no title and the control that opened it gives none (./modal)
+          'data-fallback-label': options.title ? undefined : '请选择',
           closeOnClickAction: true,
           teleport: undefined,
           'onUpdate:show': (v: boolean) => {

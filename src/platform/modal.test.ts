@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
 import { startModalFocus } from './modal'
-import { showModal } from './feedback'
+import { showActionSheet, showModal } from './feedback'
 import { previewImage } from './media'
 import { scanCode } from './scanner'
 import { closeAllClosables, closeTopClosable } from './runtime/closables'
@@ -68,7 +68,7 @@ function page(popupAttrs: Record<string, unknown> = {}, title = '', titleAttrs: 
     opener.click()
     await flushPromises()
   }
-  const popup = () => document.querySelector<HTMLElement>('.van-popup')!
+  const popup = () => (wrapper!.element as HTMLElement).querySelector<HTMLElement>('.van-popup')!
   return { shown, hidden, open, popup }
 }
 
@@ -98,6 +98,17 @@ describe('a popup is a modal dialog', () => {
     const { open, popup } = page({}, '付款金额', { class: 'amount__title' })
     await open()
     expect(document.getElementById(popup().getAttribute('aria-labelledby')!)?.textContent).toBe('付款金额')
+  })
+
+  test('a platform sheet without a title, opened from no control, is named 请选择', async () => {
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    const picked = showActionSheet({ itemList: ['男', '女', '保密'] })
+    await flushPromises()
+    const sheet = document.querySelector<HTMLElement>('.van-action-sheet')!
+    expect(sheet.getAttribute('aria-label')).toBe('请选择')
+    expect(active()?.textContent).toBe('男')
+    press('Escape')
+    await expect(picked).rejects.toThrow(/cancel/)
   })
 
   test('a popup without a shade leaves the page usable: named, but holding no focus', async () => {
@@ -142,12 +153,12 @@ describe('a popup is a modal dialog', () => {
   })
 
   test('its shade leaves the Tab order and its close icon is a button named 关闭 that Enter presses', async () => {
-    const { open, shown } = page({ closeable: true })
+    const { open, shown, popup } = page({ closeable: true })
     await open()
-    const shade = document.querySelector<HTMLElement>('.van-overlay')!
+    const shade = (wrapper!.element as HTMLElement).querySelector<HTMLElement>('.van-overlay')!
     expect(shade.getAttribute('tabindex')).toBe('-1')
     expect(shade.getAttribute('aria-hidden')).toBe('true')
-    const icon = document.querySelector<HTMLElement>('.van-popup__close-icon')!
+    const icon = popup().querySelector<HTMLElement>('.van-popup__close-icon')!
     expect(icon.getAttribute('role')).toBe('button')
     expect(icon.getAttribute('aria-label')).toBe('关闭')
     icon.focus()

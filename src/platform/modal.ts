@@ -14,7 +14,8 @@
  *
  * The name is the popup's own `aria-label` or `aria-labelledby` when it has one that holds,
  * else its title (a heading, the title of a sheet, a picker or a modal, the app's `…__title`),
- * else the message of a modal without title, else the name of the control that opened it.
+ * else the message of a modal without title, else the name of the control that opened it, else
+ * the popup's `data-fallback-label` (a platform sheet that may come without a title).
  * A popup without a shade (it leaves the page usable) is named but holds no focus.
  *
  * A popup belongs to its page: one whose page is hidden under a pushed page no longer holds
@@ -95,7 +96,8 @@ function labelHolds(el: HTMLElement): boolean {
 }
 
 function nameOf(el: HTMLElement): string {
-  const text = el.getAttribute('aria-label') || el.textContent || el.querySelector('img')?.alt || (el as HTMLImageElement).alt || ''
+  const caption = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement ? el.labels?.[0]?.textContent : ''
+  const text = el.getAttribute('aria-label') || caption || el.textContent || el.querySelector('img')?.alt || (el as HTMLImageElement).alt || ''
   return text.replace(/\s+/g, ' ').trim()
 }
 
@@ -111,15 +113,18 @@ function name(el: HTMLElement, opener: HTMLElement | null): void {
   // (Vant's modal points aria-labelledby at its text, which no element has for an id)
   el.removeAttribute('aria-labelledby')
   const openerName = opener?.matches(CONTROLS) ? nameOf(opener) : ''
-  if (openerName && openerName.length <= OPENER_NAME_MAX) el.setAttribute('aria-label', openerName)
+  const name = openerName && openerName.length <= OPENER_NAME_MAX ? openerName : el.getAttribute('data-fallback-label')
+  if (name) el.setAttribute('aria-label', name)
 }
 
-/** The shade Vant draws under a popup: the overlay before it that shares its stacking level. */
+/** The shade Vant draws under a popup: the open overlay just before it, at its stacking level. */
 function shadeOf(el: HTMLElement): HTMLElement | null {
   const level = el.style.zIndex
   if (!level) return null
+  // Vant draws both side by side (a transition wrapper may stand around each)
+  const beside = (o: HTMLElement) => o.parentElement === el.parentElement || o.parentElement?.parentElement === el.parentElement?.parentElement
   const shades = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(
-    (o) => o.style.zIndex === level && !!(o.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING),
+    (o) => o.style.zIndex === level && isOpen(o) && beside(o) && !!(o.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING),
   )
   return shades.at(-1) ?? null
 }
