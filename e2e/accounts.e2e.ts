@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, openApp, type FakeService, type OpenApp } from './helpers'
+import { currentRoute, openApp, tabButtons, type FakeService, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 /** Screens load their code on first opening: give them time on a busy machine. */
@@ -113,7 +113,7 @@ describe('sign-in and registration against a service', () => {
     await expect.poll(() => currentRoute(page), POLL).toBe('pages/TabBar/Home/Home')
 
     const before = app.calls.length
-    await page.getByRole('tab', { name: '一卡通办理' }).click()
+    await tabButtons(page, '一卡通办理').click()
     await expect.poll(() => app!.calls.length, POLL).toBeGreaterThan(before)
     const later = app.calls.slice(before)
     for (const call of later) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, routeIs, type OpenApp } from './helpers'
+import { openApp, tabButtons, routeIs, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -64,7 +64,7 @@ describe('one browser back moves one step, whatever the screen does with its bac
     await routeIs(page, after)
     await expect.poll(() => urlRoute(page)).toBe(after)
     // the address stays put: no late rewind moves the browser after the screen has settled
-    await page.getByRole('tab').first().waitFor()
+    await tabButtons(page).first().waitFor()
     expect(urlRoute(page)).toBe(after)
 
     // one more back on the tab screen leaves the app, as a tab's back does

@@ -207,6 +207,12 @@ export async function barTitle(page: Page): Promise<string | null> {
   return (await bar.count()) ? bar.textContent() : null
 }
 
+/** The tab bar's tabs (all, or the one named `name`). */
+export function tabButtons(page: Page, name?: string) {
+  const bar = page.getByRole('navigation', { name: '主导航' })
+  return name ? bar.getByRole('button', { name }) : bar.getByRole('button')
+}
+
 /** The route of the visible page. */
 export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('.k-page:visible').getAttribute('data-route')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { barTitle, currentRoute, openApp, type OpenApp } from './helpers'
+import { barTitle, currentRoute, openApp, tabButtons, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -10,9 +10,9 @@ afterEach(async () => {
 describe('app frame', () => {
   test('shows the four tabs in order with 首页 selected', async () => {
     app = await openApp('/')
-    const tabs = app.page.locator('.k-tabbar').getByRole('tab')
+    const tabs = app.page.getByRole('navigation', { name: '主导航' }).getByRole('button')
     await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '联盟商家', '一卡通办理', '个人中心'])
-    await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => tabs.first().getAttribute('aria-current')).toBe('page')
     expect(await tabs.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 99, 9)')
     expect(await tabs.nth(1).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(150, 150, 150)')
     expect(await currentRoute(app.page)).toBe('pages/TabBar/Home/Home')
@@ -21,11 +21,12 @@ describe('app frame', () => {
 
   test('switching tabs shows the tab screen and its title, and keeps the tab bar', async () => {
     app = await openApp('/')
-    await app.page.getByRole('tab', { name: '联盟商家' }).click()
+    const tab = (name: string) => app!.page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name })
+    await tab('联盟商家').click()
     await expect.poll(() => currentRoute(app!.page)).toBe('pages/TabBar/Shop/Shop')
     expect(await barTitle(app.page)).toBe('联盟商家')
-    expect(await app.page.getByRole('tab', { name: '联盟商家' }).getAttribute('aria-selected')).toBe('true')
-    await app.page.getByRole('tab', { name: '个人中心' }).click()
+    expect(await tab('联盟商家').getAttribute('aria-current')).toBe('page')
+    await tab('个人中心').click()
     await expect.poll(() => barTitle(app!.page)).toBe('个人中心')
     await expect.poll(() => new URL(app!.page.url()).pathname).toBe('/pages/TabBar/Mine/Mine')
   })
@@ -33,7 +34,7 @@ describe('app frame', () => {
   test('a link opens a pushed screen with its title; its back action falls back to the Home tab', async () => {
     app = await openApp('/pages/Mine/About/About?from=link')
     await expect.poll(() => barTitle(app!.page)).toBe('关于我们')
-    expect(await app.page.getByRole('tab').count()).toBe(0)
+    expect(await app.page.getByRole('navigation').count()).toBe(0)
     await app.page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => currentRoute(app!.page)).toBe('pages/TabBar/Home/Home')
     // the address follows the stack once the browser has moved its history
@@ -45,7 +46,7 @@ describe('app frame', () => {
     await expect.poll(() => barTitle(app!.page)).toBe('我的积分')
     await app.page.goBack()
     await expect.poll(() => currentRoute(app!.page)).toBe('pages/TabBar/Home/Home')
-    await expect.poll(() => app!.page.locator('.k-tabbar').getByRole('tab').count()).toBe(4)
+    await expect.poll(() => tabButtons(app!.page).count()).toBe(4)
   })
 
   test('the merchant centre has its coloured bar with white text', async () => {
@@ -70,7 +71,7 @@ describe('app frame', () => {
 test('the back action on a tab screen leaves the app', async () => {
   app = await openApp('/')
   await expect.poll(() => currentRoute(app!.page)).toBe('pages/TabBar/Home/Home')
-  await app.page.getByRole('tab', { name: '一卡通办理' }).click()
+  await tabButtons(app.page, '一卡通办理').click()
   await expect.poll(() => currentRoute(app!.page)).toBe('pages/TabBar/Cartoon/Cartoon')
   await app.page.goBack()
   await expect.poll(() => app!.page.url()).toBe('about:blank')

@@ -51,6 +51,6 @@ describe('the app in the runtime, on its own table', () => {
     let app = await mountRoute('/pages/Mine/UserInfo/chengmobile')
     expect(app.wrapper.find('[data-testid="navbar"]').exists()).toBe(false)
     app = await mountRoute('/pages/TabBar/Mine/Mine')
-    expect(app.wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['首页', '联盟商家', '一卡通办理', '个人中心'])
+    expect(app.wrapper.findAll('nav button').map((t) => t.text())).toEqual(['首页', '联盟商家', '一卡通办理', '个人中心'])
   })
 })

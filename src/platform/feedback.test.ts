@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { feedbackLog, showActionSheet, showModal, showToast } from './feedback'
+import { feedbackLog, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 import { closeTopClosable } from './runtime/closables'
 
 afterEach(() => {
@@ -15,6 +15,15 @@ test('a toast shows above every popup', async () => {
   expect(toast.textContent).toContain('库存不足')
   expect(Number(toast.style.zIndex)).toBeGreaterThan(20000)
   expect(feedbackLog.toasts.at(-1)).toMatchObject({ title: '库存不足', icon: 'none', duration: 1500 })
+  // a message, read out as it shows, that is no dialog and no Tab stop; a loading text is read politely
+  expect(toast.getAttribute('role')).toBe('alert')
+  expect(toast.hasAttribute('tabindex')).toBe(false)
+  showLoading({ title: '加载中' })
+  await flushPromises()
+  const loading = document.querySelector<HTMLElement>('.k-toast')!
+  expect(loading.getAttribute('role')).toBe('status')
+  expect(loading.hasAttribute('tabindex')).toBe(false)
+  hideToast()
 })
 
 test('a modal resolves with the tapped button', async () => {

@@ -17,6 +17,15 @@ const TOAST_Z = 30000
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
+/**
+ * A toast is a message, not a dialog: Vant draws it as an unnamed dialog in the Tab order. It is
+ * read out as it shows (a loading text politely, any other at once) and is no Tab stop.
+ * (Vant hands options it does not know to the toast's element.)
+ */
+function toastRole(icon: ToastIcon): object {
+  return { role: icon === 'loading' ? 'status' : 'alert', tabindex: undefined }
+}
+
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
@@ -56,6 +65,7 @@ export function showToast(options: ToastOptions | string): void {
     forbidClick: mask,
     zIndex: TOAST_Z,
     className: `k-toast k-toast--${icon}`,
+    ...toastRole(icon),
   })
 }
 
@@ -72,6 +82,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
     forbidClick: options.mask ?? false,
     zIndex: TOAST_Z,
     className: 'k-toast k-toast--loading',
+    ...toastRole('loading'),
   })
 }
 
@@ -147,6 +158,8 @@ export function showActionSheet(options: { itemList: string[]; itemColor?: strin
           title: options.title,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
+          // its name when it has no title and the control that opened it gives none (./modal)
+          'data-fallback-label': options.title ? undefined : '请选择',
           closeOnClickAction: true,
           teleport: undefined,
           'onUpdate:show': (v: boolean) => {

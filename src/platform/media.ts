@@ -11,6 +11,7 @@
  * save is recorded in mediaLog (and still runs the web implementation unless
  * setPreviewImpl() replaces it).
  */
+import { nextTick } from 'vue'
 import { registerClosable } from './runtime/closables'
 import { record, testLog } from './testLog'
 
@@ -148,13 +149,33 @@ async function webPreview(urls: string[], start: number) {
   // the preview loads with its first use, not with the app
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   let unregister = () => {}
+  let namer: MutationObserver | null = null
   const instance = showImagePreview({
     images: urls,
     startPosition: start,
     closeable: true,
-    onClose: () => unregister(),
+    onClose: () => {
+      unregister()
+      namer?.disconnect()
+    },
+    // lands on the dialog itself (./modal makes it a modal dialog)
+    ...({ 'aria-label': '图片预览' } as object),
   })
   unregister = registerClosable(() => instance?.close?.())
+  // each picture reads as its place in the row, as the preview draws it
+  await nextTick()
+  const preview = document.querySelector<HTMLElement>('.van-image-preview')
+  if (!preview) return
+  const name = () => {
+    const pictures = preview.querySelectorAll<HTMLImageElement>('.van-image-preview__image img')
+    pictures.forEach((img, i) => {
+      const alt = `图片 ${i + 1}/${pictures.length}`
+      if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
+    })
+  }
+  namer = new MutationObserver(name)
+  namer.observe(preview, { childList: true, subtree: true })
+  name()
 }
 
 /** Opens the full-screen preview of `urls`, starting at index `current`. */

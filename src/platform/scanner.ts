@@ -265,6 +265,8 @@ function webScan(request: ScanRequest): Promise<string> {
   const root = el('div', 'k-scan')
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', '扫码')
+  // a modal dialog: it takes focus and holds it until it closes (./modal)
+  root.setAttribute('aria-modal', 'true')
   const view = el('div', 'k-scan__view')
   const video = el('video', 'k-scan__video')
   video.muted = true

@@ -12,7 +12,7 @@
  * link with an address, input, select, textarea) keeps its own role and keys. Name it with
  * `aria-label` where it shows no text (an icon, a picture).
  */
-import type { Directive, DirectiveBinding } from 'vue'
+import type { Directive } from 'vue'
 
 export type TapRole = 'button' | 'link' | 'tab' | 'radio' | 'checkbox' | 'menuitem' | 'option'
 
@@ -46,9 +46,9 @@ function optionsOf(value: TapValue): TapOptions {
   return typeof value === 'string' ? { role: value } : value
 }
 
-function apply(el: HTMLElement, binding: DirectiveBinding<TapValue>): void {
+function apply(el: HTMLElement, value: TapValue): void {
   if (isNative(el)) return
-  const { role = 'button', selected, disabled } = optionsOf(binding.value)
+  const { role = 'button', selected, disabled } = optionsOf(value)
   el.setAttribute('role', role)
   if (disabled) {
     el.setAttribute('aria-disabled', 'true')
@@ -67,44 +67,57 @@ function apply(el: HTMLElement, binding: DirectiveBinding<TapValue>): void {
   }
 }
 
+/**
+ * Makes `el` a control as `v-tap` does, for markup that no template of ours draws (a close icon of
+ * a popup). Calling it again on the same element only updates its role and state.
+ */
+export function attachTap(el: HTMLElement, value: TapValue = undefined): void {
+  apply(el, value)
+  if (isNative(el) || states.has(el)) return
+  const state: TapState = {
+    spaceDown: false,
+    onKeyDown(e) {
+      if (e.target !== el || e.altKey || e.ctrlKey || e.metaKey) return
+      if (el.getAttribute('aria-disabled') === 'true') return
+      if (e.key === 'Enter') {
+        e.preventDefault()
+        if (!e.repeat) el.click()
+      } else if (e.key === ' ' || e.key === 'Spacebar') {
+        // the page must not scroll; the click comes when the key is released
+        e.preventDefault()
+        state.spaceDown = true
+      }
+    },
+    onKeyUp(e) {
+      if (e.target !== el || (e.key !== ' ' && e.key !== 'Spacebar')) return
+      if (!state.spaceDown) return
+      state.spaceDown = false
+      e.preventDefault()
+      el.click()
+    },
+  }
+  states.set(el, state)
+  el.addEventListener('keydown', state.onKeyDown)
+  el.addEventListener('keyup', state.onKeyUp)
+}
+
+/** Takes back what attachTap added: the keys (the role and state stay with the element). */
+export function detachTap(el: HTMLElement): void {
+  const state = states.get(el)
+  if (!state) return
+  el.removeEventListener('keydown', state.onKeyDown)
+  el.removeEventListener('keyup', state.onKeyUp)
+  states.delete(el)
+}
+
 export const vTap: Directive<HTMLElement, TapValue> = {
   mounted(el, binding) {
-    apply(el, binding)
-    if (isNative(el)) return
-    const state: TapState = {
-      spaceDown: false,
-      onKeyDown(e) {
-        if (e.target !== el || e.altKey || e.ctrlKey || e.metaKey) return
-        if (el.getAttribute('aria-disabled') === 'true') return
-        if (e.key === 'Enter') {
-          e.preventDefault()
-          if (!e.repeat) el.click()
-        } else if (e.key === ' ' || e.key === 'Spacebar') {
-          // the page must not scroll; the click comes when the key is released
-          e.preventDefault()
-          state.spaceDown = true
-        }
-      },
-      onKeyUp(e) {
-        if (e.target !== el || (e.key !== ' ' && e.key !== 'Spacebar')) return
-        if (!state.spaceDown) return
-        state.spaceDown = false
-        e.preventDefault()
-        el.click()
-      },
-    }
-    states.set(el, state)
-    el.addEventListener('keydown', state.onKeyDown)
-    el.addEventListener('keyup', state.onKeyUp)
+    attachTap(el, binding.value)
   },
   updated(el, binding) {
-    apply(el, binding)
+    apply(el, binding.value)
   },
   unmounted(el) {
-    const state = states.get(el)
-    if (!state) return
-    el.removeEventListener('keydown', state.onKeyDown)
-    el.removeEventListener('keyup', state.onKeyUp)
-    states.delete(el)
+    detachTap(el)
   },
 }

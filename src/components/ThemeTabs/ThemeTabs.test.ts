@@ -22,4 +22,28 @@ describe('ThemeTabs', () => {
     await w.setProps({ active: 1 })
     expect(w.get('.van-tab--active').text()).toBe('待付款')
   })
+
+  test('no tab points at a panel that is not there', async () => {
+    const w = mount(ThemeTabs, { props: { titles, active: 0 } })
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    for (const tab of w.findAll('[role="tab"]')) {
+      const controls = tab.attributes('aria-controls')
+      // a panel the strip draws would be inside it
+      if (controls) expect(w.find(`[id="${controls}"]`).exists()).toBe(true)
+    }
+  })
+
+  test.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['End', 0, 2],
+    ['Home', 2, 0],
+  ])('%s from tab %i picks tab %i', async (key, from, to) => {
+    const w = mount(ThemeTabs, { props: { titles, active: from } })
+    await w.vm.$nextTick()
+    await tabs(w)[from].trigger('keydown', { key })
+    expect(w.emitted('select')).toEqual([[to]])
+  })
 })

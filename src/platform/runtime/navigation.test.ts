@@ -409,10 +409,52 @@ describe('navigation bar', () => {
   test('tab screens show no back arrow and the tab bar; pushed screens show the arrow', async () => {
     await start()
     expect(wrapper!.find('.k-navbar__back').exists()).toBe(false)
-    expect(wrapper!.findAll('[role="tab"]')).toHaveLength(4)
+    expect(wrapper!.findAll('nav button')).toHaveLength(4)
     await navigateTo('/pages/User/login')
     await nextTick()
     expect(wrapper!.find('.k-navbar__back').exists()).toBe(true)
-    expect(wrapper!.findAll('[role="tab"]')).toHaveLength(0)
+    expect(wrapper!.find('nav').exists()).toBe(false)
+  })
+})
+
+describe('page landmarks', () => {
+  const shownMain = () => wrapper!.findAll('main').filter((m) => !(m.element as HTMLElement).hidden)
+
+  test('the shown page is the one main landmark, named by its title, a Tab stop, and its title is the heading', async () => {
+    await start('pages/Mine/About/About')
+    const mains = shownMain()
+    expect(mains).toHaveLength(1)
+    expect(mains[0].attributes('aria-label')).toBe('关于我们')
+    expect(mains[0].attributes('tabindex')).toBe('0')
+    expect(wrapper!.get('h1').text()).toBe('关于我们')
+    // a pushed page hides the one below from sight and from assistive technology
+    await navigateTo('/pages/User/login')
+    await nextTick()
+    expect(wrapper!.findAll('main')).toHaveLength(2)
+    expect(shownMain().map((m) => m.attributes('aria-label'))).toEqual(['登录'])
+    expect(wrapper!.findAll('h1').map((h) => h.text())).toEqual(['登录'])
+  })
+
+  test('a bar without a title draws no heading, and the page then has no name', async () => {
+    await start('pages/alliance/automobile')
+    expect(wrapper!.find('h1').exists()).toBe(false)
+    expect(shownMain()[0].attributes('aria-label')).toBeUndefined()
+  })
+
+  test('a screen with its own bar is still a main named by its title', async () => {
+    await start('pages/Mine/UserInfo/chengmobile')
+    expect(shownMain()[0].attributes('aria-label')).toBe('Runtime test')
+  })
+
+  test('the tab bar is a named navigation whose current tab is marked as the current page', async () => {
+    await start()
+    const nav = wrapper!.get('nav')
+    expect(nav.attributes('aria-label')).toBe('主导航')
+    expect(nav.attributes('role')).toBeUndefined()
+    const current = nav.findAll('button').filter((b) => b.attributes('aria-current') === 'page')
+    expect(current.map((b) => b.text())).toEqual(['tab 0'])
+    await nav.findAll('button')[3].trigger('click')
+    await nextTick()
+    expect(wrapper!.get('nav').findAll('button').filter((b) => b.attributes('aria-current') === 'page').map((b) => b.text())).toEqual(['tab 3'])
   })
 })
