@@ -4,10 +4,11 @@
  */
 import { afterEach, describe, expect, test } from 'vitest'
 import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { IN_QUJING, merchantRowNames, openApp, type OpenApp } from './helpers'
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const AXE_SCRIPT = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -24,7 +25,8 @@ interface AxeResult {
  * it stands. Colour contrast is left out: the screens' colours are fixed by design.
  */
 async function seriousFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT })
+  // evaluated by the test's own driver, which the page's Content-Security-Policy does not govern
+  await page.evaluate(AXE_SCRIPT)
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<AxeResult> } }).axe
     const result = await axe.run(document, {

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { barTitle, IN_QUJING, openApp, routeIs, type OpenApp } from './helpers'
+import { barTitle, IN_QUJING, openApp, routeIs, tabButtons, type OpenApp } from './helpers'
 
 let app: OpenApp | null = null
 afterEach(async () => {
@@ -43,7 +43,7 @@ test.each([
 
   await app.release()
   await routeIs(page, opens)
-  await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe(tab)
+  await expect.poll(() => tabButtons(page).and(page.locator('[aria-current="page"]')).textContent()).toBe(tab)
   await expect.poll(() => urlRoute(page)).toBe(opens)
   // each of these tabs is titled with its tab's text
   await expect.poll(() => barTitle(page)).toBe(tab)
@@ -70,11 +70,11 @@ test("a tap on the app's tab bar while the painted tap's tab is still coming ope
   await page.locator('.k-boot-tabs__item', { hasText: '联盟商家' }).tap()
   await app.release()
   // the app's own tab bar is up and the merchants tab is on its way: the user taps it again
-  await page.getByRole('tab', { name: '联盟商家' }).tap()
+  await tabButtons(page, '联盟商家').tap()
   letShopCome()
 
   await routeIs(page, SHOP)
-  await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('联盟商家')
+  await expect.poll(() => tabButtons(page).and(page.locator('[aria-current="page"]')).textContent()).toBe('联盟商家')
   await expect.poll(() => urlRoute(page)).toBe(SHOP)
   expect(await livePages(page)).toEqual([HOME, SHOP])
   await page.goBack()

@@ -76,12 +76,13 @@ describe('v-tap', () => {
     w.unmount()
   })
 
-  test('a selection state follows the value: aria-selected for tabs, aria-checked for radios, one Tab stop per group', async () => {
+  test('a selection state follows the value: aria-selected for tabs, aria-checked for radios; picked or not, each is a Tab stop', async () => {
     const on = ref(false)
     const tab = host('div', () => ({ role: 'tab', selected: on.value }))
     const radio = host('div', () => ({ role: 'radio', selected: on.value }))
     expect(tab.el.getAttribute('aria-selected')).toBe('false')
-    expect(tab.el.getAttribute('tabindex')).toBe('-1')
+    expect(tab.el.getAttribute('tabindex')).toBe('0')
+    expect(radio.el.getAttribute('tabindex')).toBe('0')
     expect(radio.el.getAttribute('aria-checked')).toBe('false')
     on.value = true
     await nextTick()

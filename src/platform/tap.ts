@@ -55,9 +55,9 @@ function apply(el: HTMLElement, value: TapValue): void {
     el.removeAttribute('tabindex')
   } else {
     el.removeAttribute('aria-disabled')
-    // a tab list keeps one stop for its tabs: the selected one
-    const inTabOrder = (role !== 'tab' && role !== 'radio') || selected !== false
-    el.setAttribute('tabindex', inTabOrder ? '0' : '-1')
+    // every tab and choice of a group is a Tab stop of its own (the group has no arrow keys),
+    // so one that is not picked, or a group with nothing picked yet, can still be reached
+    el.setAttribute('tabindex', '0')
   }
   el.removeAttribute('aria-selected')
   el.removeAttribute('aria-checked')
