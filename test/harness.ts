@@ -141,12 +141,21 @@ async function settle(): Promise<void> {
     const busy = inFlight.size > 0 || bodyReads.size > 0 || loadingRoutes > 0
     quiet = busy ? 0 : quiet + 1
   }
+  // Vue passes over a handler that was attached in the very millisecond of the event (it takes
+  // the event for the one that caused the render), so a tap in the millisecond of the last render
+  // would miss the handlers further up the page. A user taps a frame after it is drawn: the next
+  // tap of the test comes once the clock has moved on. Under fake timers the test moves the clock.
+  if (vi.isFakeTimers()) return
+  const drawn = Date.now()
+  while (Date.now() <= drawn) await macrotask()
 }
 
 /**
  * Waits until the app is idle: pending promises, service calls, screens being
- * opened and DOM updates. With `ms`, that much time passes first (fake timers
- * are advanced; real ones are waited for).
+ * opened and DOM updates; with real timers also until the millisecond of the last
+ * render has passed, so a tap that follows reaches every handler, as a user's does.
+ * With `ms`, that much time passes first (fake timers are advanced; real ones are
+ * waited for).
  */
 export async function flush(ms = 0): Promise<void> {
   await settle()
