@@ -130,11 +130,15 @@ for (const r of routes) {
 
 const macrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve))
 
-/** Lets promises, requests, screen loads and renders run until nothing is pending. */
+/**
+ * Lets promises, requests, screen loads and renders run until nothing is pending. A reply
+ * that has not come within 2 s is not waited for further (a test may hold one back); a
+ * screen's code is waited for however long it takes, as it always arrives.
+ */
 async function settle(): Promise<void> {
   let quiet = 0
   const deadline = Date.now() + 2000
-  while (quiet < 20 && Date.now() < deadline) {
+  while (quiet < 20 && (Date.now() < deadline || loadingRoutes > 0 || bodyReads.size > 0)) {
     await macrotask()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await nextTick()
@@ -229,7 +233,17 @@ function cleanup() {
   resetNavigation()
 }
 
-afterEach(cleanup)
+/** Waits until no screen is being opened, so none opens after its test has ended. */
+async function screensLoaded(): Promise<void> {
+  while (loadingRoutes > 0) await macrotask()
+  // the page is put on the stack a few promise steps after its code has arrived
+  await macrotask()
+}
+
+afterEach(async () => {
+  await screensLoaded()
+  cleanup()
+})
 
 /** Opens the app at `url` (a route path with its query) and waits until it is idle. */
 export async function mountRoute(url: string, options: MountOptions = {}): Promise<MountedApp> {
