@@ -39,7 +39,7 @@ const children = new Set()
 /** Starts vitest with `args`, its output into `logPath`; `done` resolves with its exit code. */
 function runVitest(args, logPath) {
   const log = createWriteStream(logPath)
-  const child = spawn(process.execPath, [vitestBin, 'run', ...args], { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } })
+  const child = spawn(process.execPath, [vitestBin, 'run', ...args], { cwd: root, env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' } })
   children.add(child)
   child.stdout.pipe(log, { end: false })
   child.stderr.pipe(log, { end: false })
@@ -86,17 +86,23 @@ function failuresOf(reportPath) {
   return failed
 }
 
-/** Keeps a second copy of the unit suite running (started again whenever it ends) until stop() is called. */
-function loadBeside(dir) {
+/**
+ * Keeps a second copy of the unit suite running beside run `i` (started again whenever it ends)
+ * until stop() is called; stop() resolves with the failures of the copies that ran to their end.
+ */
+function loadBeside(dir, i) {
   let stopped = false
   let copies = 0
   let current = null
+  const failures = []
   const loop = async () => {
     while (!stopped) {
       copies++
-      const run = runVitest(['--reporter=dot'], join(dir, `beside-${copies}.log`))
+      const name = join(dir, `beside-${i}-${copies}`)
+      const run = runVitest(['--reporter=json', `--outputFile.json=${name}.json`], `${name}.log`)
       current = run.child
-      await run.done
+      const code = await run.done
+      if (!stopped && code !== 0) failures.push(...(failuresOf(`${name}.json`) ?? [{ name: `a copy beside (exit code ${code}, output: ${name}.log)`, why: '' }]))
     }
   }
   const done = loop()
@@ -104,6 +110,7 @@ function loadBeside(dir) {
     stopped = true
     if (current) stopChild(current)
     await done
+    return failures
   }
 }
 
@@ -124,11 +131,12 @@ async function main() {
       `--outputFile.json=${reportPath}`,
       ...vitestArgs,
     ]
-    const stopLoad = loaded ? loadBeside(dir) : null
+    const stopLoad = loaded ? loadBeside(dir, i) : null
     const started = Date.now()
     const code = await runVitest(args, join(dir, `run-${i}.log`)).done
     const seconds = ((Date.now() - started) / 1000).toFixed(1)
-    if (stopLoad) await stopLoad()
+    const besideFailures = stopLoad ? await stopLoad() : []
+    for (const f of besideFailures) console.log(`  (the copy beside run ${i}) ✗ ${f.name}${f.why ? `\n      ${f.why}` : ''}`)
     const failures = failuresOf(reportPath)
     if (code === 0) {
       console.log(`run ${i}/${n}: passed (${seconds} s)`)
