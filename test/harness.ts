@@ -126,6 +126,23 @@ for (const r of routes) {
   r.load = wrapped
 }
 
+/**
+ * Loads the code of screens before the tests of a file run: `await loadScreens(ISSUE, ...)` at
+ * the top of the file, for the screens its tests open. The first test that opens a screen then
+ * spends its time on what it tests rather than on loading the screen's code, which takes
+ * seconds on a loaded machine.
+ */
+export async function loadScreens(...urls: string[]): Promise<void> {
+  await Promise.all(
+    urls.map((url) => {
+      const path = url.replace(/^\//, '').split('?')[0]
+      const route = routes.find((r) => r.path === path)
+      if (!route) throw new Error(`no screen has the route "${path}"`)
+      return route.load()
+    }),
+  )
+}
+
 /* ---------- settling ---------- */
 
 const macrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve))
