@@ -13,8 +13,9 @@
  *   expect(app.route()).toBe('pages/Payment/Payment')
  *
  * Every test starts from the seeded demo data and no per-test handlers; the
- * app is unmounted after each test. Under `vi.useFakeTimers()` pass the time to
- * let pass to `flush(ms)`.
+ * app is unmounted after each test, once no screen is still being opened. Under
+ * `vi.useFakeTimers()` pass the time to let pass to `flush(ms)`. A file whose first
+ * test opens a large screen loads its code first: `await loadScreens(URL)`.
  */
 import { afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
