@@ -4,7 +4,9 @@ import { http, dataOf, ignore } from '@/request'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
-import { demoSession, mountRoute } from './harness'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { demoSession, flush, mountRoute } from './harness'
 
 describe('mountRoute', () => {
   test('opens the route named by the url, with its title in the navigation bar', async () => {
@@ -116,6 +118,29 @@ describe('feedback', () => {
     await app.flush()
     await app.tapText('删除')
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('taps', () => {
+  test('a tap after flush reaches every handler on its way, those the last render attached too', async () => {
+    // a row that reacts to a tap, holding a button that reacts too: both are drawn by one render
+    const shown = ref(false)
+    const taps: string[] = []
+    const wrapper = mount(
+      defineComponent(() => () =>
+        h('div', shown.value ? [h('div', { onClick: () => taps.push('row') }, [h('span', { onClick: () => taps.push('button') }, '+')])] : []),
+      ),
+      { attachTo: document.body },
+    )
+    for (let i = 0; i < 30; i++) {
+      shown.value = false
+      await flush()
+      shown.value = true
+      await flush()
+      wrapper.get('span').element.click()
+    }
+    wrapper.unmount()
+    expect(taps).toEqual(Array.from({ length: 30 }, () => ['button', 'row']).flat())
   })
 })
 

@@ -13,8 +13,9 @@
  *   expect(app.route()).toBe('pages/Payment/Payment')
  *
  * Every test starts from the seeded demo data and no per-test handlers; the
- * app is unmounted after each test. Under `vi.useFakeTimers()` pass the time to
- * let pass to `flush(ms)`.
+ * app is unmounted after each test, once no screen is still being opened. Under
+ * `vi.useFakeTimers()` pass the time to let pass to `flush(ms)`. A file whose first
+ * test opens a large screen loads its code first: `await loadScreens(URL)`.
  */
 import { afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -126,27 +127,57 @@ for (const r of routes) {
   r.load = wrapped
 }
 
+/**
+ * Loads the code of screens before the tests of a file run: `await loadScreens(ISSUE, ...)` at
+ * the top of the file, for the screens its tests open. The first test that opens a screen then
+ * spends its time on what it tests rather than on loading the screen's code, which takes
+ * seconds on a loaded machine.
+ */
+export async function loadScreens(...urls: string[]): Promise<void> {
+  await Promise.all(
+    urls.map((url) => {
+      const path = url.replace(/^\//, '').split('?')[0]
+      const route = routes.find((r) => r.path === path)
+      if (!route) throw new Error(`no screen has the route "${path}"`)
+      return route.load()
+    }),
+  )
+}
+
 /* ---------- settling ---------- */
 
 const macrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve))
 
-/** Lets promises, requests, screen loads and renders run until nothing is pending. */
+/**
+ * Lets promises, requests, screen loads and renders run until nothing is pending. A reply
+ * that has not come within 2 s is not waited for further (a test may hold one back); a
+ * screen's code is waited for however long it takes, as it always arrives.
+ */
 async function settle(): Promise<void> {
   let quiet = 0
   const deadline = Date.now() + 2000
-  while (quiet < 20 && Date.now() < deadline) {
+  while (quiet < 20 && (Date.now() < deadline || loadingRoutes > 0 || bodyReads.size > 0)) {
     await macrotask()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await nextTick()
     const busy = inFlight.size > 0 || bodyReads.size > 0 || loadingRoutes > 0
     quiet = busy ? 0 : quiet + 1
   }
+  // Vue passes over a handler that was attached in the very millisecond of the event (it takes
+  // the event for the one that caused the render), so a tap in the millisecond of the last render
+  // would miss the handlers further up the page. A user taps a frame after it is drawn: the next
+  // tap of the test comes once the clock has moved on. Under fake timers the test moves the clock.
+  if (vi.isFakeTimers()) return
+  const drawn = Date.now()
+  while (Date.now() <= drawn) await macrotask()
 }
 
 /**
  * Waits until the app is idle: pending promises, service calls, screens being
- * opened and DOM updates. With `ms`, that much time passes first (fake timers
- * are advanced; real ones are waited for).
+ * opened and DOM updates; with real timers also until the millisecond of the last
+ * render has passed, so a tap that follows reaches every handler, as a user's does.
+ * With `ms`, that much time passes first (fake timers are advanced; real ones are
+ * waited for).
  */
 export async function flush(ms = 0): Promise<void> {
   await settle()
@@ -220,7 +251,17 @@ function cleanup() {
   resetNavigation()
 }
 
-afterEach(cleanup)
+/** Waits until no screen is being opened, so none opens after its test has ended. */
+async function screensLoaded(): Promise<void> {
+  while (loadingRoutes > 0) await macrotask()
+  // the page is put on the stack a few promise steps after its code has arrived
+  await macrotask()
+}
+
+afterEach(async () => {
+  await screensLoaded()
+  cleanup()
+})
 
 /** Opens the app at `url` (a route path with its query) and waits until it is idle. */
 export async function mountRoute(url: string, options: MountOptions = {}): Promise<MountedApp> {

@@ -1,7 +1,7 @@
 /* eslint-disable no-restricted-globals -- the tests read and fill the page the app is mounted in */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
+import { mountRoute, demoSession, findByText, type MountedApp, loadScreens } from '../../../../test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { setChooseImageImpl } from '@/platform/media'
 import { mapPickerLog, MAP_PICKER_CANCEL, setMapPickerImpl, type ChosenLocation } from '@/platform/mapPicker'
@@ -10,6 +10,9 @@ import { db } from '@demo/data'
 import { merchantDetailRecord } from '@demo/records'
 
 const FORM = '/pages/Mine/Shops/applyShop'
+
+// the screens' code is loaded before the tests, so a first test is timed on its own work
+await loadScreens(FORM, '/pages/TabBar/Mine/Mine')
 const APPLY = 'api/user/merchant/apply'
 const UPDATE = 'api/user/merchant/update'
 const UPLOAD = 'api/upload/upload'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { demoSession, findByText, mountRoute, type MountedApp } from '../../../../test/harness'
+import { demoSession, findByText, mountRoute, type MountedApp, loadScreens } from '../../../../test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { db, QUJING_ID } from '@demo/data'
 import {
@@ -18,6 +18,9 @@ import {
 } from '../used_car/listingTestKit'
 
 const EDITOR = '/pages/Mine/agency/update_myusedcar'
+
+// the screens' code is loaded before the tests, so a first test is timed on its own work
+await loadScreens(EDITOR, '/pages/Mine/used_car/used_car')
 const url = (id: number) => `${EDITOR}?usedcar_id=${id}`
 const UPDATE = 'api/user/car/update'
 

@@ -97,6 +97,19 @@ describe('the card holder write-off code', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  test('a tap on "+" in the very millisecond its stepper appears counts up, and does not pick the row again', async () => {
+    // the clock stands still but for the one step from the product list to the pick
+    vi.useFakeTimers()
+    const app = await openProducts()
+    await app.flush(1)
+    await pickRow(app, 'product', '精致洗车（五座轿车）')
+    await app.tapText('+')
+    await app.tapText('-')
+    await app.tapText('+')
+    expect(document.querySelector('[data-testid=quantity]')?.textContent).toBe('2')
+    expect(titles(app)).not.toContain('数量要为零啦')
+  })
+
   test('picking another product sets every quantity back to 1, and the code carries 1', async () => {
     const app = await openProducts()
     await pickRow(app, 'product', '精致洗车（五座轿车）')
@@ -161,6 +174,7 @@ describe('the card holder write-off code', () => {
     const app = await openProducts({ data: (db) => (db.products[1].smart_card_stock = 2) })
     await pickRow(app, 'product', '全车打蜡镀晶')
     for (let i = 0; i < 2; i++) await app.tapText('+')
+    expect(document.querySelector('[data-testid=quantity]')?.textContent).toBe('3')
     await app.tapText('生成付款码')
     expect(app.toasts().at(-1)).toMatchObject({ title: '一卡通库存不足', icon: 'none' })
     expect(qrLog).toEqual([])

@@ -1,12 +1,15 @@
 /* eslint-disable no-restricted-globals -- the drawer's shade is mounted on the page's body */
 import { afterEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { demoSession, findByText, mountRoute, type MountedApp } from '../../../../test/harness'
+import { demoSession, findByText, mountRoute, type MountedApp, loadScreens } from '../../../../test/harness'
 import { paymentLog, setPaymentImpl } from '@/platform/payment'
 import { db, QUJING_ID } from '@demo/data'
 import { addPicture, deletePicture, fieldValue, pick, pickDistrict, picturesPicked, resetPictures, type } from './listingTestKit'
 
 const ISSUE = '/pages/Mine/used_car/issue'
+
+// the screens' code is loaded before the tests, so a first test is timed on its own work
+await loadScreens(ISSUE, '/pages/Mine/used_car/used_car')
 const ADD = 'api/user/car/publish'
 
 const adds = (app: MountedApp) => app.requests.filter((r) => r.path === ADD).map((r) => r.body)

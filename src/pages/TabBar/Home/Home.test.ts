@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
-import { findByText, mountRoute, type MountedApp } from '../../../../test/harness'
+import { findByText, mountRoute, type MountedApp, loadScreens } from '../../../../test/harness'
 import { getCurrentPages, reLaunch, switchTab } from '@/platform/navigation'
 import { emit } from '@/platform/runtime/page'
 import { getStorageSync } from '@/platform/storage'
@@ -11,6 +11,9 @@ import { setLocationImpl } from '@/platform/location'
 import { QUJING_ID } from '@demo/data'
 
 const HOME = '/pages/TabBar/Home/Home'
+
+// the screens' code is loaded before the tests, so a first test is timed on its own work
+await loadScreens(HOME)
 const REFUSED = '拒绝使用定位，APP部分功能不能使用'
 const GRANTED: PermissionResult = { granted: ['android.permission.ACCESS_FINE_LOCATION'], deniedThisTime: [], deniedForGood: [] }
 const START = { location: ['25.101118', '104.935495'], isInitLocation: 1 }

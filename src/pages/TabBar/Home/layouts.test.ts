@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http as msw, HttpResponse } from 'msw'
-import { demoSession, findByText, mountRoute, type MountedApp, type MountOptions } from '../../../../test/harness'
+import { demoSession, findByText, mountRoute, type MountedApp, type MountOptions, loadScreens } from '../../../../test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { emit } from '@/platform/runtime/page'
 import { getStorageSync } from '@/platform/storage'
@@ -12,6 +12,9 @@ import { QUJING_ID } from '@demo/data'
 import { allByRole, byRole, nameOf, pressKey } from '../../../../test/a11y'
 
 const HOME = '/pages/TabBar/Home/Home'
+
+// the screens' code is loaded before the tests, so a first test is timed on its own work
+await loadScreens(HOME)
 const POINT = ['25.101118', '104.935495']
 const QUJING = { name: '曲靖市', city_id: QUJING_ID, parent_id: 530000, level: 2, lat: '25.490000', lng: '103.790000' }
 

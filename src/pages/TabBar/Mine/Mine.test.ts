@@ -1,7 +1,7 @@
 /* eslint-disable no-restricted-globals -- the tests read the page the app is mounted in, the modals on its body included */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
+import { mountRoute, demoSession, findByText, type MountedApp, loadScreens } from '../../../../test/harness'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { scanLog, setScanImpl } from '@/platform/scanner'
@@ -11,6 +11,9 @@ import { phoneLog, setPhoneCallImpl } from '@/platform/phone'
 import { QUJING_ID, type DemoData } from '@demo/data'
 
 const TAB = '/pages/TabBar/Mine/Mine'
+
+// the screens' code is loaded before the tests, so a first test is timed on its own work
+await loadScreens(TAB, '/pages/User/login', '/pages/Mine/ranking/ranking', '/pages/Mine/About/About')
 const PAYMENTS = 'api/user/payments'
 const CARD_PAY = 'api/user/write_off_product'
 
