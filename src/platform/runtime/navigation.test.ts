@@ -341,7 +341,7 @@ describe("the browser's history", () => {
 
 describe('a tab tapped on the frame painted before the app', () => {
   const tapped = (path: string) => document.documentElement.setAttribute(BOOT_TAP_ATTRIBUTE, path)
-  const selectedTab = () => wrapper!.findAll('[role="tab"]').filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())
+  const selectedTab = () => wrapper!.findAll('nav button').filter((t) => t.attributes('aria-current') === 'page').map((t) => t.text())
   afterEach(() => document.documentElement.removeAttribute(BOOT_TAP_ATTRIBUTE))
 
   test('opens once the app has mounted, as a tap on the tab bar does, and only once', async () => {
@@ -368,7 +368,7 @@ describe('a tab tapped on the frame painted before the app', () => {
     tapped('pages/TabBar/Shop/Shop')
     await start()
     const opening = openTappedTab()
-    await wrapper!.findAll('[role="tab"]')[1]!.trigger('click')
+    await wrapper!.findAll('nav button')[1]!.trigger('click')
     arrive()
     await opening
     await flushPromises()
@@ -454,7 +454,7 @@ describe('page landmarks', () => {
     const current = nav.findAll('button').filter((b) => b.attributes('aria-current') === 'page')
     expect(current.map((b) => b.text())).toEqual(['tab 0'])
     await nav.findAll('button')[3].trigger('click')
-    await nextTick()
+    await flushPromises()
     expect(wrapper!.get('nav').findAll('button').filter((b) => b.attributes('aria-current') === 'page').map((b) => b.text())).toEqual(['tab 3'])
   })
 })
