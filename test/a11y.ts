@@ -1,92 +1,115 @@
 /**
- * Finding controls as assistive technology meets them: by role and accessible name.
+ * Screens as a keyboard and screen-reader user meets them: controls found by their role and
+ * accessible name, keys pressed on them.
  *
- *   const city = byRole(document.body, 'button', '曲靖市')
- *   pressKey(city, 'Enter')
+ *   const row = byRole(document.body, 'button', '商品管理')
+ *   pressKey(row, 'Enter')
+ *   await app.flush()
  *
- * The name is worked out as a screen reader would for the markup the app draws: `aria-labelledby`,
- * `aria-label`, a field's `<label>`, a picture's `alt`, then the text inside (pictures by their
- * `alt`, hidden parts left out).
+ * The name is worked out as a browser does for the cases the app uses: `aria-labelledby`,
+ * `aria-label`, a `<label>` of an input, a picture's `alt`, else the text inside. Inert, hidden
+ * and `aria-hidden` parts are out of reach, as they are for assistive technology.
  */
 
-const IMPLICIT: Record<string, string> = {
-  BUTTON: 'button',
-  TEXTAREA: 'textbox',
-  SELECT: 'combobox',
-  IMG: 'img',
-  NAV: 'navigation',
-  MAIN: 'main',
+function implicitRole(el: Element): string | null {
+  const tag = el.tagName
+  if (tag === 'BUTTON') return 'button'
+  if (tag === 'A' && el.hasAttribute('href')) return 'link'
+  if (tag === 'TEXTAREA') return 'textbox'
+  if (tag === 'IMG') return el.getAttribute('alt') === '' ? null : 'img'
+  if (tag === 'INPUT') {
+    const type = (el.getAttribute('type') ?? 'text').toLowerCase()
+    if (type === 'radio' || type === 'checkbox') return type
+    if (type === 'button' || type === 'submit') return 'button'
+    return type === 'number' ? 'spinbutton' : type === 'search' ? 'searchbox' : 'textbox'
+  }
+  return null
 }
-
-const INPUT_ROLES: Record<string, string> = { checkbox: 'checkbox', radio: 'radio', button: 'button', submit: 'button' }
 
 export function roleOf(el: Element): string | null {
-  const explicit = el.getAttribute('role')
-  if (explicit) return explicit.trim().split(/\s+/)[0]
-  if (el.tagName === 'A' && el.hasAttribute('href')) return 'link'
-  if (el.tagName === 'INPUT') return INPUT_ROLES[(el as HTMLInputElement).type] ?? 'textbox'
-  if (el.tagName === 'IMG') return el.getAttribute('alt') === '' ? 'presentation' : 'img'
-  return IMPLICIT[el.tagName] ?? null
+  return el.getAttribute('role') ?? implicitRole(el)
 }
 
-function hidden(el: Element): boolean {
-  return el.getAttribute('aria-hidden') === 'true' || el.hasAttribute('hidden') || (el as HTMLElement).style?.display === 'none'
+/** Out of reach of assistive technology: inert, aria-hidden or not displayed, itself or above. */
+export function isHiddenFromAt(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if (e.hasAttribute('inert') || e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('hidden')) return true
+    if ((e as HTMLElement).style?.display === 'none') return true
+  }
+  return false
 }
 
 function textInside(el: Element): string {
-  let out = ''
+  let text = ''
   el.childNodes.forEach((n) => {
-    if (n.nodeType === 3) out += n.textContent ?? ''
-    else if (n.nodeType === 1 && !hidden(n as Element)) {
+    if (n.nodeType === 3) text += n.textContent ?? ''
+    else if (n.nodeType === 1 && !isHiddenFromAt(n as Element)) {
       const child = n as Element
-      out += child.tagName === 'IMG' ? ` ${child.getAttribute('alt') ?? ''} ` : ` ${textInside(child)} `
+      text += child.tagName === 'IMG' ? (child.getAttribute('alt') ?? '') : textInside(child)
     }
   })
-  return out
+  return text
 }
 
-const tidy = (s: string) => s.replace(/\s+/g, ' ').trim()
+const squash = (s: string) => s.replace(/\s+/g, ' ').trim()
 
 export function nameOf(el: Element): string {
+  const doc = el.ownerDocument
   const labelledBy = el.getAttribute('aria-labelledby')
   if (labelledBy) {
-    const parts = labelledBy.split(/\s+/).map((id) => el.ownerDocument.getElementById(id))
-    return tidy(parts.map((p) => (p ? textInside(p) : '')).join(' '))
+    return squash(
+      labelledBy
+        .split(/\s+/)
+        .map((id) => doc.getElementById(id))
+        .map((ref) => (ref ? textInside(ref) : ''))
+        .join(' '),
+    )
   }
   const label = el.getAttribute('aria-label')
-  if (label?.trim()) return tidy(label)
+  if (label) return squash(label)
   if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT') {
-    const labels = (el as HTMLInputElement).labels
-    if (labels?.length) return tidy([...labels].map(textInside).join(' '))
-    return tidy(el.getAttribute('title') ?? el.getAttribute('placeholder') ?? '')
+    const labels = el.id ? [...doc.querySelectorAll(`label[for="${el.id}"]`)] : []
+    const around = el.closest('label')
+    if (around) labels.push(around)
+    const named = squash(labels.map(textInside).join(' '))
+    return named || squash(el.getAttribute('placeholder') ?? '')
   }
-  if (el.tagName === 'IMG') return tidy(el.getAttribute('alt') ?? '')
-  return tidy(textInside(el))
+  if (el.tagName === 'IMG') return squash(el.getAttribute('alt') ?? '')
+  return squash(textInside(el))
 }
 
-/** Every shown element under `root` with this role (and, when given, this accessible name), in document order. */
-export function allByRole(root: Element, role: string, name?: string | RegExp): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>('*')].filter((el) => {
-    if (roleOf(el) !== role) return false
-    for (let e: Element | null = el; e; e = e.parentElement) if (hidden(e)) return false
-    if (name === undefined) return true
-    const n = nameOf(el)
-    return typeof name === 'string' ? n === name : name.test(n)
-  })
+const named = (el: Element, name: string | RegExp) => (typeof name === 'string' ? nameOf(el) === name : name.test(nameOf(el)))
+
+/** The controls of `role` under `root` that assistive technology reaches (and, when given, with this name). */
+export function allByRole(root: ParentNode, role: string, name?: string | RegExp): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('*')].filter(
+    (el) => roleOf(el) === role && !isHiddenFromAt(el) && (name === undefined || named(el, name)),
+  )
 }
 
-/** The one shown element under `root` with this role and accessible name; throws when there is none or several. */
-export function byRole(root: Element, role: string, name: string | RegExp): HTMLElement {
-  const found = allByRole(root, role, name)
+/** The one control of `role` named `name` (a text, or a pattern the name matches) under `root`. */
+export function byRole(root: ParentNode, role: string, name: string | RegExp): HTMLElement {
+  const all = allByRole(root, role)
+  const found = all.filter((el) => named(el, name))
   if (found.length !== 1) {
-    const named = allByRole(root, role).map(nameOf)
-    throw new Error(`${found.length} elements with role "${role}" and name ${String(name)}; with that role: ${named.join(' | ')}`)
+    const names = all.map((el) => `"${nameOf(el)}"`).join(', ')
+    throw new Error(`${found.length} ${role}s named ${String(name)}; the ${role}s are: ${names || 'none'}`)
   }
   return found[0]
 }
 
-/** A key press on `el` as the keyboard sends it: key down, then key up. */
-export function pressKey(el: HTMLElement, key: string): void {
-  el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
-  el.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }))
+/** Whether Tab reaches the element: focusable and not taken out of the Tab order. */
+export function inTabOrder(el: HTMLElement): boolean {
+  if (isHiddenFromAt(el) || (el as HTMLInputElement).disabled) return false
+  const tabindex = el.getAttribute('tabindex')
+  if (tabindex !== null) return Number(tabindex) >= 0
+  return /^(BUTTON|INPUT|SELECT|TEXTAREA)$/.test(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'))
+}
+
+/** A key pressed and released on the element, as the keyboard sends it: key down, then key up. */
+export function pressKey(el: HTMLElement, key: 'Enter' | ' ' | string): void {
+  el.focus()
+  for (const type of ['keydown', 'keyup'] as const) {
+    el.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }))
+  }
 }

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
+import { allByRole, byRole, inTabOrder, pressKey } from '../../../../test/a11y'
 import { getCurrentPages } from '@/platform/navigation'
 import { scanLog, setScanImpl } from '@/platform/scanner'
 import { speak } from '@/utils/speak'
@@ -189,6 +190,16 @@ describe('the payment link picture', () => {
 })
 
 describe('the grid', () => {
+  test('from the keyboard: the switch, the payment code and every entry are buttons named by their text; Enter on one opens it', async () => {
+    const app = await mountRoute(HOME, { storage: session() })
+    const page = document.querySelector<HTMLElement>('.k-page')!
+    const names = allByRole(page, 'button').filter(inTabOrder).map((b) => b.textContent?.trim() || b.getAttribute('alt'))
+    expect(names).toEqual(['店铺休息', '收款二维码', '一卡通核销', '订单核销', '一卡通商品收款', '我要收款', '订单列表', '变动明细', '收入提现', '商品管理', '发布商品', '商家分类管理', '修改商家信息', '核销员列表'])
+    pressKey(byRole(page, 'button', '商品管理'), 'Enter')
+    await app.flush()
+    expect(app.route()).toBe('pages/Mine/Shops/Shopmanagement')
+  })
+
   test('修改商家信息 opens the application form of the shop', async () => {
     const app = await mountRoute(HOME, { storage: session() })
     await app.tapText('修改商家信息')

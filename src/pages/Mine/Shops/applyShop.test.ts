@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountRoute, demoSession, findByText, type MountedApp, loadScreens } from '../../../../test/harness'
+import { allByRole, byRole, nameOf, pressKey } from '../../../../test/a11y'
 import { getCurrentPages } from '@/platform/navigation'
 import { setChooseImageImpl } from '@/platform/media'
 import { mapPickerLog, MAP_PICKER_CANCEL, setMapPickerImpl, type ChosenLocation } from '@/platform/mapPicker'
@@ -192,6 +193,29 @@ async function pickFirstCategory(app: MountedApp, top: string) {
 }
 
 describe('the category picker', () => {
+  test('from the keyboard: the inputs are named by their captions, the picker rows are buttons, Enter on 类目选择 opens the picker and Space ticks the agreement', async () => {
+    const app = await mountRoute(FORM, { storage: session() })
+    const form = document.querySelector<HTMLElement>('.apply__form')!
+    expect(allByRole(form, 'textbox').map(nameOf)).toEqual(['*商家名称', '*商家副标题', '*联系人', '*联系电话', '*详细地址', '*代理邀请码', '*人均消费'])
+    expect(byRole(form, 'radiogroup', '*是否加盟店')).toBeTruthy()
+    expect(['category', 'region', 'hours'].map((id) => [rowOf(id).getAttribute('role'), nameOf(rowOf(id))])).toEqual([
+      ['button', '类目选择 请选择店铺类型'],
+      ['button', '店铺区域 请选择店铺区域'],
+      ['button', '营业时间 请选择营业时间'],
+    ])
+
+    pressKey(byRole(form, 'button', '类目选择 请选择店铺类型'), 'Enter')
+    await app.flush()
+    await confirmPicker(app)
+    expect(nameOf(rowOf('category'))).toBe('类目选择 KTV')
+
+    const tick = byRole(form, 'checkbox', '我已同意 《商家入驻协议》')
+    expect(tick.getAttribute('aria-checked')).toBe('false')
+    pressKey(tick, ' ')
+    await app.flush()
+    expect(tick.getAttribute('aria-checked')).toBe('true')
+  })
+
   test('lists the top categories reversed with their sub-categories, and takes the sub-category', async () => {
     const app = await mountRoute(FORM, { storage: session() })
     await openCategory(app)

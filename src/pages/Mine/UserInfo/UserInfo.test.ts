@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoSession, mountRoute, type MountedApp } from '../../../../test/harness'
+import { allByRole, byRole, inTabOrder, nameOf, pressKey } from '../../../../test/a11y'
 import { navigateBack, navigateTo, userBack } from '@/platform/navigation'
 import { setChooseImageImpl } from '@/platform/media'
 import { setUploadImpl } from '@/platform/upload'
@@ -91,6 +92,27 @@ describe('saving nickname and sex', () => {
     expect(app.toasts().at(-1)).toMatchObject({ title: '修改成功', icon: 'none', duration: 2000 })
     expect(calls(app, 'api/user/index')).toHaveLength(loads + 1)
     expect([buyer().nickname, buyer().sex]).toEqual(['新名字', 0])
+  })
+
+  test('from the keyboard: the rows are buttons named by caption and value, the nickname a text box named 昵称; Enter on 性别 opens the sheet', async () => {
+    const app = await open({ data: (d) => (d.users.find((u) => u.id === 5)!.sex = 2) })
+    const page = app.wrapper.get('.userinfo').element
+    const stops = [...page.querySelectorAll<HTMLElement>('*')].filter(inTabOrder)
+    expect(stops.map((el) => `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${nameOf(el)}`)).toEqual([
+      'button 头像',
+      'button 号码 13800000004',
+      'input 昵称',
+      'button 性别 女',
+      'button 提交',
+    ])
+    expect(allByRole(page, 'textbox')).toHaveLength(1)
+    await input(app, '请输入手机呢称').setValue('新名字')
+    pressKey(byRole(page, 'button', '性别 女'), 'Enter')
+    await app.flush()
+    await app.tapText('保密')
+    expect(byRole(page, 'button', '性别 保密')).toBeTruthy()
+    await app.tapText('提交')
+    expect(calls(app, 'api/user/update').map((r) => r.body)).toEqual([{ nickname: '新名字', mobile: '13800000004', sex: 0 }])
   })
 
   test('a dismissed sheet keeps the sex as it was', async () => {

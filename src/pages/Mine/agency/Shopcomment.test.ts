@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoSession, findByText, mountRoute, type MountedApp } from '../../../../test/harness'
+import { allByRole, byRole, inTabOrder, pressKey } from '../../../../test/a11y'
 import { mediaLog, setPreviewImpl } from '@/platform/media'
 import { userBack } from '@/platform/navigation'
 import { db } from '@demo/data'
@@ -89,6 +90,21 @@ describe('the reviews', () => {
       handlers: [listReply([{ id: 7, add_time: 0, pics: '[{"url":"https://img.test/a.png"},{"url":"https://img.test/b.png"}]' }])],
     })
     cardOf(7).querySelectorAll<HTMLElement>('[data-testid=pic]')[1].click()
+    await app.flush()
+    expect(mediaLog.previews).toEqual([{ urls: ['https://img.test/b.png'], current: 0 }])
+  })
+
+  test('to a screen reader each rating is one value, its stars out of reach; a picture is a button named by its place, Enter previews it', async () => {
+    setPreviewImpl(() => {})
+    const app = await mountRoute(SCREEN, {
+      storage: demoSession('agent'),
+      handlers: [listReply([{ id: 7, add_time: 0, mer_score: 4, service_score: '3', pics: '[{"url":"https://img.test/a.png"},{"url":"https://img.test/b.png"}]' }])],
+    })
+    const card = cardOf(7)
+    expect(allByRole(card, 'img').map((el) => el.getAttribute('aria-label'))).toEqual(['商家评分 4/5', '服务评分 3/5'])
+    expect(allByRole(card, 'radio')).toEqual([])
+    expect([...card.querySelectorAll<HTMLElement>('[tabindex]')].filter(inTabOrder).map((el) => el.getAttribute('alt'))).toEqual(['图片 1/2', '图片 2/2'])
+    pressKey(byRole(card, 'button', '图片 2/2'), 'Enter')
     await app.flush()
     expect(mediaLog.previews).toEqual([{ urls: ['https://img.test/b.png'], current: 0 }])
   })

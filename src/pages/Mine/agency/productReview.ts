@@ -56,6 +56,11 @@ export function reviewPictures(review: Pick<ReplyRecord, 'pics'>): string[] {
   return pictureUrls(review.pics)
 }
 
+/** What a read-only star display reads as, one value: "商家评分 4/5" (the stars drawn full, as Rate draws them). */
+export function ratingLabel(caption: string, score: unknown): string {
+  return `${caption} ${Math.floor(stars(score))}/5`
+}
+
 /** A score from 0 to 5 for the star display. */
 export function stars(score: unknown): number {
   const n = codeOf(score)

@@ -2,6 +2,7 @@
 import { afterEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountRoute, demoSession, findByText, type MountedApp } from '../../../../test/harness'
+import { allByRole, byRole, nameOf, pressKey } from '../../../../test/a11y'
 import { getCurrentPages } from '@/platform/navigation'
 import { setChooseImageImpl } from '@/platform/media'
 import { db } from '@demo/data'
@@ -66,6 +67,21 @@ test('the scores the buyer picks are sent', async () => {
   service.querySelectorAll<HTMLElement>('.van-rate__item')[0].click()
   typeComment('一般')
   await app.flush()
+  await app.tapText('发布评价')
+  expect(calls(app, ADD)[0].body).toMatchObject({ mer_score: 3, service_score: 1 })
+})
+
+test('from the keyboard each score is one group named by its caption, of stars 1星 to 5星; Enter or Space on a star picks it', async () => {
+  const app = await mountRoute(REVIEW, { storage: demoSession('holder') })
+  const page = document.querySelector<HTMLElement>('.k-page')!
+  expect(allByRole(page, 'radiogroup').map(nameOf)).toEqual(['商家评分：', '服务评分：'])
+  const shop = byRole(page, 'radiogroup', '商家评分：')
+  expect(allByRole(shop, 'radio').map(nameOf)).toEqual(['1星', '2星', '3星', '4星', '5星'])
+  pressKey(byRole(shop, 'radio', '3星'), ' ')
+  pressKey(byRole(byRole(page, 'radiogroup', '服务评分：'), 'radio', '1星'), 'Enter')
+  typeComment('一般')
+  await app.flush()
+  expect(allByRole(shop, 'radio').map((star) => star.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true', 'false', 'false'])
   await app.tapText('发布评价')
   expect(calls(app, ADD)[0].body).toMatchObject({ mer_score: 3, service_score: 1 })
 })

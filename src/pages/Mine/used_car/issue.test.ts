@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoSession, findByText, mountRoute, type MountedApp, loadScreens } from '../../../../test/harness'
+import { allByRole, byRole, inTabOrder, nameOf, pressKey } from '../../../../test/a11y'
 import { paymentLog, setPaymentImpl } from '@/platform/payment'
 import { db, QUJING_ID } from '@demo/data'
 import { addPicture, deletePicture, fieldValue, pick, pickDistrict, picturesPicked, resetPictures, type } from './listingTestKit'
@@ -290,5 +291,40 @@ describe('paying the fee', () => {
     await app.flush()
     expect(drawerOpen()).toBe(false)
     expect(app.route()).toBe('pages/Mine/used_car/issue')
+  })
+})
+
+describe('the form from the keyboard', () => {
+  test('each picker row is one button named by caption and choice, with nothing focusable inside; Enter opens its sheet', async () => {
+    const app = await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    const form = document.querySelector<HTMLElement>('.listing')!
+    const rows = ['type', 'category', 'city', 'gearbox'].map((f) => form.querySelector<HTMLElement>(`[data-testid="${f}-field"]`)!)
+    expect(rows.map((row) => [row.getAttribute('role'), nameOf(row)])).toEqual([
+      ['button', '类型： 新车'],
+      ['button', '车辆类型： 请选择商品服务的车辆类型'],
+      ['button', '车辆所在城市： 请选择车辆所在城市'],
+      ['button', '变速箱： 手动'],
+    ])
+    for (const row of rows) {
+      expect(inTabOrder(row)).toBe(true)
+      expect([...row.querySelectorAll<HTMLElement>('input, [tabindex]')].filter(inTabOrder)).toEqual([])
+    }
+
+    pressKey(byRole(form, 'button', '变速箱： 手动'), 'Enter')
+    await app.flush()
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent?.trim() === '自动')!.click()
+    await app.flush()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await app.flush()
+    expect(byRole(form, 'button', '变速箱： 自动')).toBe(rows[3])
+  })
+
+  test('the typed fields are text boxes named by their captions', async () => {
+    await mountRoute(ISSUE, { storage: demoSession('buyer') })
+    const form = document.querySelector<HTMLElement>('.listing')!
+    expect([...allByRole(form, 'textbox'), ...allByRole(form, 'spinbutton')].map(nameOf).sort()).toEqual(
+      ['*车辆品牌：', '*型号：', '*年龄：', '*里程：', '*排量：', '*价格：', '*其他:'].sort(),
+    )
+    expect(byRole(form, 'textbox', '*车辆品牌：').getAttribute('name')).toBe('brand')
   })
 })

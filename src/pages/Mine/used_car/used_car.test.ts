@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoSession, findByText, mountRoute, type MountedApp } from '../../../../test/harness'
+import { allByRole, byRole, pressKey } from '../../../../test/a11y'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 
 const OWN = '/pages/Mine/used_car/used_car'
@@ -35,6 +36,20 @@ describe('the own listings', () => {
     await tab(app, '新车')
     expect(asked(app).at(-1)).toEqual({ category: '1' })
     expect(brands(app)).toEqual(['比亚迪宋PLUS'])
+  })
+
+  test('to a screen reader the selected tab controls the panel that holds the rows; Enter on a row opens its editor', async () => {
+    const app = await mountRoute(OWN, { storage: demoSession('holder') })
+    await tab(app, '二手车')
+    const page = app.wrapper.get('.own-listings').element
+    const selected = allByRole(page, 'tab').filter((t) => t.getAttribute('aria-selected') === 'true')
+    expect(selected.map((t) => t.textContent?.trim())).toEqual(['二手车'])
+    const panel = allByRole(page, 'tabpanel').find((p) => p.getAttribute('aria-labelledby') === selected[0].id)!
+    expect(panel.id).toBe(selected[0].getAttribute('aria-controls'))
+    expect([...panel.querySelectorAll('.listing-row__brand')].map((b) => b.textContent)).toEqual(['大众朗逸'])
+    pressKey(byRole(panel, 'button', /^大众朗逸/), 'Enter')
+    await app.flush()
+    expect(app.route()).toBe('pages/Mine/agency/update_myusedcar')
   })
 
   test('coming back reloads all listings without moving the tab bar', async () => {
