@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each test mounts a small host of its own */
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'

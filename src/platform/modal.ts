@@ -251,8 +251,13 @@ function relevant(record: MutationRecord): boolean {
 }
 
 /** Starts watching the document's popups (the app frame does, once); returns the stop. */
-export function startModalFocus(): () => void {
+/**
+ * Starts the watcher. `focusedBefore` holds the elements that took focus before it started, newest
+ * last: a popup that opened in between gives focus back to the newest of them outside any popup.
+ */
+export function startModalFocus(focusedBefore: readonly HTMLElement[] = []): () => void {
   if (observer) return stopModalFocus
+  lastFocused = [...focusedBefore].reverse().find((e) => e.isConnected && !e.closest(POPUPS)) ?? null
   observer = new MutationObserver((records) => {
     if (records.some(relevant)) scan()
   })

@@ -458,3 +458,59 @@ describe('page landmarks', () => {
     expect(wrapper!.get('nav').findAll('button').filter((b) => b.attributes('aria-current') === 'page').map((b) => b.text())).toEqual(['tab 3'])
   })
 })
+
+describe("the frame's keyboard support", () => {
+  /** A button on the page that opens a modal dialog with one control. */
+  function openerAndDialog() {
+    const opener = document.createElement('button')
+    opener.textContent = '删除'
+    document.body.appendChild(opener)
+    const dialog = document.createElement('div')
+    dialog.setAttribute('role', 'dialog')
+    dialog.setAttribute('aria-modal', 'true')
+    dialog.innerHTML = '<button type="button">确定</button>'
+    const open = () => document.body.appendChild(dialog)
+    const cleanup = () => {
+      opener.remove()
+      dialog.remove()
+    }
+    return { opener, dialog, open, cleanup }
+  }
+
+  test('comes with the first input: a popup opened before it takes focus then, and gives it back to its opener', async () => {
+    await start()
+    const { opener, dialog, open, cleanup } = openerAndDialog()
+    try {
+      opener.focus()
+      open()
+      // the popup takes focus itself before the watcher has come
+      dialog.querySelector('button')!.focus()
+      await flushPromises()
+      // the watcher is fetched at the first touch, key or focus (the focus above); it takes the dialog
+      // out of the Tab order once it holds it
+      await vi.waitFor(() => expect(dialog.getAttribute('tabindex')).toBe('-1'))
+      expect(dialog.contains(document.activeElement)).toBe(true)
+      dialog.remove()
+      await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    } finally {
+      cleanup()
+    }
+  })
+
+  test('without any input it comes once the start is over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await start()
+      const { dialog, open, cleanup } = openerAndDialog()
+      open()
+      await flushPromises()
+      expect(dialog.contains(document.activeElement)).toBe(false)
+      expect(dialog.hasAttribute('tabindex')).toBe(false)
+      vi.advanceTimersByTime(2000)
+      await vi.waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true))
+      cleanup()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
