@@ -3,6 +3,8 @@ import { feedbackLog } from './feedback'
 import { setLocationImpl } from './location'
 import { chooseLocation, isMapPickerCancel, MAP_PICKER_CANCEL, mapPickerLog, setMapPickerImpl } from './mapPicker'
 import { closeTopClosable } from './runtime/closables'
+import { startModalFocus } from './modal'
+import { byRole } from '../../test/a11y'
 
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="map-picker"]')
 const field = (name: 'name' | 'address') => document.querySelector<HTMLInputElement>(`[data-testid="map-picker-${name}"]`)!
@@ -50,6 +52,18 @@ describe('the picker sheet', () => {
       address: '曲靖市麒麟区南宁西路168号',
     })
     expect(mapPickerLog).toEqual([{ latitude: 25.495241, longitude: 103.804504, keyword: '麒麟区' }])
+  })
+
+  test('the sheet is a dialog named 选择位置 and its fields are named by their captions', async () => {
+    const stop = startModalFocus()
+    void chooseLocation({ latitude: 25.495241, longitude: 103.804504, keyword: '麒麟区' }).catch(() => {})
+    await settle()
+    const dialog = byRole(document.body, 'dialog', '选择位置')
+    expect(byRole(dialog, 'textbox', '名称')).toBe(field('name'))
+    expect(byRole(dialog, 'textbox', '地址')).toBe(field('address'))
+    stop()
+    closeTopClosable()
+    await settle()
   })
 
   test('"使用当前位置" replaces the point with the phone\'s gcj02 position', async () => {

@@ -48,6 +48,9 @@ export type MapPickerImpl = (options: ChooseLocationOptions) => Promise<ChosenLo
 
 export const MAP_PICKER_CANCEL = 'chooseLocation:fail cancel'
 
+/** Pickers opened so far: each one's fields get ids of their own. */
+let pickers = 0
+
 /** Every opening of the picker, newest last. */
 export const mapPickerLog = testLog<ChooseLocationOptions>()
 
@@ -101,6 +104,7 @@ function pickerSheet(options: ChooseLocationOptions): Promise<ChosenLocation> {
       locating: false,
     })
     let chosen: ChosenLocation | null = null
+    const idPrefix = `k-map-picker-${++pickers}`
 
     const useCurrentPosition = async () => {
       if (state.locating) return
@@ -132,6 +136,7 @@ function pickerSheet(options: ChooseLocationOptions): Promise<ChosenLocation> {
 
     const input = (field: 'name' | 'address', placeholder: string) =>
       h('input', {
+        id: `${idPrefix}-${field}`,
         style: INPUT_STYLE,
         type: 'text',
         value: state[field],
@@ -161,7 +166,8 @@ function pickerSheet(options: ChooseLocationOptions): Promise<ChosenLocation> {
           },
           () =>
             h('div', { class: 'k-map-picker', 'data-testid': 'map-picker', style: SHEET_STYLE }, [
-              h('div', { style: TITLE_STYLE }, '选择位置'),
+              // the sheet's title names it as a dialog; each field is named by its caption
+              h('div', { style: TITLE_STYLE, 'data-popup-title': '' }, '选择位置'),
               h('div', { style: ROW_STYLE }, [
                 h('span', { style: LABEL_STYLE }, '坐标'),
                 h(
@@ -170,8 +176,8 @@ function pickerSheet(options: ChooseLocationOptions): Promise<ChosenLocation> {
                   validPoint(state.latitude, state.longitude) ? pointText(state.latitude, state.longitude) : '未获取位置',
                 ),
               ]),
-              h('div', { style: ROW_STYLE }, [h('span', { style: LABEL_STYLE }, '名称'), input('name', '请输入位置名称')]),
-              h('div', { style: ROW_STYLE }, [h('span', { style: LABEL_STYLE }, '地址'), input('address', '请输入详细地址')]),
+              h('div', { style: ROW_STYLE }, [h('label', { style: LABEL_STYLE, for: `${idPrefix}-name` }, '名称'), input('name', '请输入位置名称')]),
+              h('div', { style: ROW_STYLE }, [h('label', { style: LABEL_STYLE, for: `${idPrefix}-address` }, '地址'), input('address', '请输入详细地址')]),
               h(
                 Button,
                 { block: true, round: true, loading: state.locating, plain: true, color: '#fe522e', onClick: useCurrentPosition },

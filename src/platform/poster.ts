@@ -60,7 +60,7 @@ export async function drawPoster(record: PosterRecord): Promise<void> {
   if (override) return override(record)
   try {
     const dataUrl = await composePoster(record)
-    offerPoster(dataUrl)
+    offerPoster(dataUrl, record.tkName)
   } catch (err) {
     showToast({ title: '海报生成失败', icon: 'none' })
     throw err
@@ -182,8 +182,11 @@ export async function composePoster(r: PosterRecord): Promise<string> {
   return canvas.toDataURL('image/png')
 }
 
-/** Shows the poster with "保存图片"; the shade or the back action closes it. */
-function offerPoster(dataUrl: string): void {
+/**
+ * Shows the poster with "保存图片"; the shade or the back action closes it. The sheet is named
+ * 分享海报, and the poster picture by the product it shows (`productName`).
+ */
+export function offerPoster(dataUrl: string, productName: string): void {
   const sheet = openOverlay({
     render: (shown) =>
       h(
@@ -194,13 +197,14 @@ function offerPoster(dataUrl: string): void {
           zIndex: 20000,
           round: true,
           style: 'width: 80%; max-width: 360px; background: transparent;',
+          'aria-label': '分享海报',
           'onUpdate:show': (v: boolean) => {
             if (!v) close()
           },
         },
         () =>
           h('div', { 'data-testid': 'poster-sheet', style: 'text-align: center;' }, [
-            h('img', { src: dataUrl, alt: '', style: 'width: 100%; display: block; border-radius: 8px;' }),
+            h('img', { src: dataUrl, alt: productName, style: 'width: 100%; display: block; border-radius: 8px;' }),
             h(
               Button,
               {

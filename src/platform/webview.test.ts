@@ -27,6 +27,13 @@ test.each([
   expect(allowed).not.toContain('allow-same-origin')
 })
 
+test.each([
+  ['https://korvane.example/join?from=banner', 'korvane.example'],
+  ['http://korvane.example:8080/a', 'korvane.example:8080'],
+])('the frame of %s is named by its site, %s', (src, site) => {
+  expect(webViewFrame(src).props).toMatchObject({ title: site })
+})
+
 test('tests put their own view in its place, and every address shown is recorded', () => {
   setWebViewImpl((src) => h('div', { class: 'fake' }, src))
   const w = mount(WebView, { props: { src: 'https://korvane.example/a' } })

@@ -33,12 +33,21 @@ export function setWebViewImpl(impl: WebViewImpl | null): void {
   override = impl
 }
 
+/** The frame's name for assistive technology: the site it shows (its page's own title is out of the app's reach). */
+function siteOf(src: string): string {
+  try {
+    return new URL(src).host
+  } catch {
+    return ''
+  }
+}
+
 /** The web implementation's element for an address. */
 export function webViewFrame(src: string): VNode {
   return h('iframe', {
     class: 'k-web-view',
     src,
-    title: '',
+    title: siteOf(src),
     sandbox: WEB_VIEW_SANDBOX,
     referrerpolicy: 'strict-origin-when-cross-origin',
     style: { display: 'block', width: '100%', height: '100%', border: '0' },

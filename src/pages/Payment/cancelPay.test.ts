@@ -90,4 +90,14 @@ describe('payment result', () => {
     await app.flush()
     expect(app.route()).toBe('pages/TabBar/Home/Home')
   })
+
+  test.each([
+    ['circle-fill', '订单支付成功'],
+    ['close-fill', '订单支付失败'],
+  ])('with %s the page is named %s, and the outcome is its heading', async (name, outcome) => {
+    const app = await mountRoute(`${RESULT}?order_id=KV202405120001&name=${name}&cate=1`, { storage: demoSession('holder') })
+    const page = app.wrapper.get('main.k-page:not([hidden])')
+    expect(page.attributes('aria-label')).toBe(outcome)
+    expect(page.findAll('h1').map((h) => h.text())).toEqual([outcome])
+  })
 })

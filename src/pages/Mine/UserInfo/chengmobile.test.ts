@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as msw, HttpResponse, type HttpHandler } from 'msw'
 import { demoSession, mountRoute, type MountedApp } from '../../../../test/harness'
+import { byRole, inTabOrder } from '../../../../test/a11y'
 import { getCurrentPages, navigateTo, userBack } from '@/platform/navigation'
 import { DEMO_SMS_CODE } from '@demo/handlers/account'
 import { db } from '@demo/data'
@@ -38,6 +39,16 @@ describe('the two modes', () => {
   })
 
   test.each([
+    ['change mode', '?id=1', '修改手机号码'],
+    ['bind mode', '', '绑定手机号码'],
+  ])('in %s the bar\'s title is the page\'s heading and names the page', async (_n, query, title) => {
+    const app = await openOver(query)
+    const page = app.wrapper.get('main.k-page:not([hidden])')
+    expect(page.attributes('aria-label')).toBe(title)
+    expect(page.findAll('h1').map((h) => h.text())).toEqual([title])
+  })
+
+  test.each([
     ['change mode', '?id=1', HOME],
     ['bind mode', '', 'pages/Mine/About/About'],
   ])('in %s the bar back and the system back lead to the same screen', async (_n, query, expected) => {
@@ -50,6 +61,15 @@ describe('the two modes', () => {
     await userBack()
     await viaSystem.flush()
     expect(viaSystem.route()).toBe(expected)
+
+    // the bar's arrow is a native button the keyboard reaches (Enter and Space press it as a click)
+    const viaKeyboard = await openOver(query)
+    const arrow = byRole(viaKeyboard.wrapper.element, 'button', '返回')
+    expect(arrow.tagName).toBe('BUTTON')
+    expect(inTabOrder(arrow)).toBe(true)
+    arrow.click()
+    await viaKeyboard.flush()
+    expect(viaKeyboard.route()).toBe(expected)
   })
 })
 

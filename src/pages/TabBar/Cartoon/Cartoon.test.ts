@@ -6,6 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation
 import { getStorageSync } from '@/platform/storage'
 import { paymentLog, setPaymentImpl } from '@/platform/payment'
 import type { DemoData } from '@demo/data'
+import { byRole, inTabOrder, pressKey } from '../../../../test/a11y'
 
 const TAB = '/pages/TabBar/Cartoon/Cartoon'
 const LOCATION = ['25.101118', '104.935495']
@@ -211,6 +212,20 @@ describe('buying a membership', () => {
     document.querySelector<HTMLElement>('.van-checkbox__icon')!.click()
     await app.flush()
     expect(app.toasts().at(-1)).toMatchObject({ title: '请勾选会员协议', icon: 'none' })
+  })
+
+  test('from the keyboard: the tick is a checkbox named by the agreement text, and the text is a link that opens the agreement and ticks', async () => {
+    const app = await mountRoute(TAB, { storage: holder(), data: holdsLevel(1) })
+    await app.tapText('升级')
+    const drawer = byRole(document.body, 'dialog', '支付中心')
+    const tick = byRole(drawer, 'checkbox', '开通/升级会员协议说明')
+    const link = byRole(drawer, 'link', '开通/升级会员协议说明')
+    expect([inTabOrder(tick), inTabOrder(link), tick.contains(link)]).toEqual([true, true, false])
+    pressKey(link, 'Enter')
+    await app.flush()
+    expect(app.route()).toBe('pages/Mine/About/agreement')
+    expect(topQuery()).toEqual({ type: '1' })
+    expect(tick.getAttribute('aria-checked')).toBe('true')
   })
 
   test('a cancelled payment opens the result in its failure form', async () => {

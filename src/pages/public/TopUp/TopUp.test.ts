@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoSession, findByText, mountRoute, type MountedApp } from '../../../../test/harness'
+import { byRole, pressKey } from '../../../../test/a11y'
 
 const TOP_UP = '/pages/public/TopUp/TopUp'
 const APPLY = 'api/user/withdrawal/apply'
@@ -68,5 +69,20 @@ describe('the older top-up form', () => {
     await app.tapText('充值')
     expect(app.toasts().map((t) => t.title)).not.toContain('提现成功！')
     expect(calls(app, 'api/user/index')).toHaveLength(1)
+  })
+
+  test('the way panel is a modal dialog named 选择提现方式: the keyboard opens it, lands in it, picks a way and is back on 充值方式', async () => {
+    const app = await mountRoute(TOP_UP, { storage: demoSession('holder') })
+    const opener = byRole(document.body, 'button', /^充值方式/)
+    pressKey(opener, 'Enter')
+    await app.flush()
+    const panel = byRole(document.body, 'dialog', '选择提现方式')
+    expect(panel.getAttribute('aria-modal')).toBe('true')
+    expect(panel.contains(document.activeElement)).toBe(true)
+    pressKey(byRole(panel, 'button', '银行卡'), ' ')
+    await app.flush()
+    expect(findByText('选择提现方式')).toHaveLength(0)
+    expect(document.activeElement).toBe(opener)
+    expect(opener.textContent).toContain('银行卡')
   })
 })
