@@ -27,6 +27,7 @@ import AppShell from '@/platform/runtime/AppShell.vue'
 import { currentRoute, resetNavigation, startNavigation } from '@/platform/runtime/navigation'
 import { installRuntime } from '@/platform/runtime/table'
 import { closeAllClosables } from '@/platform/runtime/closables'
+import { keyboardSupportLoading } from '@/platform/runtime/keyboardSupport'
 import { setStorageSync } from '@/platform/storage'
 import { feedbackLog, type ModalOptions, type ToastRecord } from '@/platform/feedback'
 import { routes, runtimeTable } from '@/pages'
@@ -156,11 +157,11 @@ const macrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve)
 async function settle(): Promise<void> {
   let quiet = 0
   const deadline = Date.now() + 2000
-  while (quiet < 20 && (Date.now() < deadline || loadingRoutes > 0 || bodyReads.size > 0)) {
+  while (quiet < 20 && (Date.now() < deadline || loadingRoutes > 0 || bodyReads.size > 0 || keyboardSupportLoading())) {
     await macrotask()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await nextTick()
-    const busy = inFlight.size > 0 || bodyReads.size > 0 || loadingRoutes > 0
+    const busy = inFlight.size > 0 || bodyReads.size > 0 || loadingRoutes > 0 || keyboardSupportLoading()
     quiet = busy ? 0 : quiet + 1
   }
   // Vue passes over a handler that was attached in the very millisecond of the event (it takes
