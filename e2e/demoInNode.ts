@@ -1,8 +1,18 @@
 /**
  * A fake service for the live build that answers each call from the demo handlers running in this
- * process (the file using it starts `demoServer`), with the answers of `overrides` in front.
+ * process (the file using it calls `useDemoInNode`), with the answers of `overrides` in front.
  */
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { demoServer } from '../demo/node'
+import { resetDemoData } from '../demo/data'
 import type { FakeService, ServiceCall } from './helpers'
+
+/** Runs the demo handlers in this process for the file's tests, each test from the seed. */
+export function useDemoInNode(): void {
+  beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
+  afterAll(() => demoServer.close())
+  afterEach(() => resetDemoData())
+}
 
 export function demoInNode(overrides: FakeService = {}): FakeService {
   return new Proxy(overrides, {

@@ -4,22 +4,19 @@
  * Layout two is served from the live build by a service that forwards every call to the demo
  * handlers (in Node) with the configuration's app_style set to "2".
  */
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoServer } from '../demo/node'
-import { db, resetDemoData } from '../demo/data'
+import { db } from '../demo/data'
 import { openApp, routeIs, type OpenApp } from './helpers'
-import { demoInNode } from './demoInNode'
+import { demoInNode, useDemoInNode } from './demoInNode'
+
+useDemoInNode()
 
 let app: OpenApp | null = null
 afterEach(async () => {
   await app?.close()
   app = null
-  resetDemoData()
 })
-
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
-afterAll(() => demoServer.close())
 
 /** Answers each call from the demo handlers running in this process. */
 const demoService = demoInNode()

@@ -3,25 +3,21 @@
  * the app runs under its Content-Security-Policy without a single violation, and a foreign page
  * cannot frame it.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
 import { inject } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { demoServer } from '../demo/node'
-import { resetDemoData } from '../demo/data'
 import { readHeadersFile } from '../tools/hostingHeaders.ts'
-import { demoInNode } from './demoInNode'
+import { demoInNode, useDemoInNode } from './demoInNode'
 import { currentRoute, openApp, type OpenApp, type OpenOptions } from './helpers'
+
+useDemoInNode()
 
 let app: OpenApp | null = null
 afterEach(async () => {
   await app?.close()
   app = null
-  resetDemoData()
 })
-
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }))
-afterAll(() => demoServer.close())
 
 const PICTURE = 'https://pictures.test/about.svg'
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20" fill="#fe522e"/></svg>'
