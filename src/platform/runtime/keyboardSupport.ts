@@ -47,10 +47,9 @@ function load(): void {
       stops = [startModalFocus(focusedBefore), startChoiceKeys()]
       focusedBefore = []
     },
-    (err) => {
+    () => {
       // the file did not come (the network): the next input asks again
       loading = false
-      console.debug('[keyboardSupport] not loaded', err)
       if (started) waitForInput()
     },
   )
