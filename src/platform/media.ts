@@ -13,6 +13,7 @@
  */
 import { nextTick } from 'vue'
 import { registerClosable } from './runtime/closables'
+import { pictureName } from './pictureName'
 import { record, testLog } from './testLog'
 
 export type SourceType = 'album' | 'camera'
@@ -169,7 +170,7 @@ async function webPreview(urls: string[], start: number) {
   const name = () => {
     const pictures = preview.querySelectorAll<HTMLImageElement>('.van-image-preview__image img')
     pictures.forEach((img, i) => {
-      const alt = `图片 ${i + 1}/${pictures.length}`
+      const alt = pictureName(i, pictures.length)
       if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
     })
   }

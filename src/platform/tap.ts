@@ -73,7 +73,15 @@ function apply(el: HTMLElement, value: TapValue): void {
  */
 export function attachTap(el: HTMLElement, value: TapValue = undefined): void {
   apply(el, value)
-  if (isNative(el) || states.has(el)) return
+  if (!isNative(el)) tapKeys(el)
+}
+
+/**
+ * Only the keys of `v-tap` (Enter and Space send `el` a click), for an element that has its role
+ * and state from elsewhere (a star of Vant's Rate). Calling it again does nothing.
+ */
+export function tapKeys(el: HTMLElement): void {
+  if (states.has(el)) return
   const state: TapState = {
     spaceDown: false,
     onKeyDown(e) {
@@ -101,7 +109,7 @@ export function attachTap(el: HTMLElement, value: TapValue = undefined): void {
   el.addEventListener('keyup', state.onKeyUp)
 }
 
-/** Takes back what attachTap added: the keys (the role and state stay with the element). */
+/** Takes back what attachTap or tapKeys added: the keys (the role and state stay with the element). */
 export function detachTap(el: HTMLElement): void {
   const state = states.get(el)
   if (!state) return

@@ -17,69 +17,41 @@
  * or Space on a star picks it, as a tap does (Vant's Rate answers taps only); the group is named by
  * its caption.
  */
-import type { Directive, ObjectDirective } from 'vue'
-import { vTap, type TapValue } from '@/platform/tap'
-
-const tap = vTap as ObjectDirective<HTMLElement, TapValue>
+import type { Directive } from 'vue'
+import { attachTap, detachTap, tapKeys, type TapValue } from '@/platform/tap'
 
 function quietInputs(el: HTMLElement): void {
   el.querySelectorAll('input, textarea').forEach((input) => input.setAttribute('inert', ''))
 }
 
 export const vPickerField: Directive<HTMLElement, TapValue> = {
-  mounted(el, binding, vnode, prev) {
-    tap.mounted?.(el, binding, vnode, prev)
+  mounted(el, binding) {
+    attachTap(el, binding.value)
     quietInputs(el)
   },
-  updated(el, binding, vnode, prev) {
-    tap.updated?.(el, binding, vnode, prev)
+  updated(el, binding) {
+    attachTap(el, binding.value)
     quietInputs(el)
   },
-  unmounted(el, binding, vnode, prev) {
-    tap.unmounted?.(el, binding, vnode, prev)
-  },
+  unmounted: detachTap,
 }
 
-const starKeys = new WeakMap<HTMLElement, (e: KeyboardEvent) => void>()
-
-function nameStars(el: HTMLElement): void {
-  el.querySelectorAll('[role="radio"]').forEach((star, i) => star.setAttribute('aria-label', `${i + 1}星`))
+function stars(el: HTMLElement): HTMLElement[] {
+  return [...el.querySelectorAll<HTMLElement>('[role="radio"]')]
 }
 
-/** The star a key went to, when it went to one of this group's stars and no modifier is held. */
-function starOf(el: HTMLElement, e: KeyboardEvent): HTMLElement | null {
-  if (e.altKey || e.ctrlKey || e.metaKey) return null
-  const target = e.target as HTMLElement | null
-  return target && target !== el && target.getAttribute('role') === 'radio' && el.contains(target) ? target : null
+/** Names the stars and gives each the keys of a tap (Vant draws the same stars again on a change). */
+function prepareStars(el: HTMLElement): void {
+  stars(el).forEach((star, i) => {
+    star.setAttribute('aria-label', `${i + 1}星`)
+    tapKeys(star)
+  })
 }
 
 export const vRateInput: Directive<HTMLElement> = {
-  mounted(el) {
-    nameStars(el)
-    const onKey = (e: KeyboardEvent) => {
-      const star = starOf(el, e)
-      if (!star) return
-      if (e.key === 'Enter' && e.type === 'keydown') {
-        e.preventDefault()
-        if (!e.repeat) star.click()
-      } else if (e.key === ' ') {
-        // the page must not scroll; the star is picked when the key is released, as a button is
-        e.preventDefault()
-        if (e.type === 'keyup') star.click()
-      }
-    }
-    starKeys.set(el, onKey)
-    el.addEventListener('keydown', onKey)
-    el.addEventListener('keyup', onKey)
-  },
-  updated(el) {
-    nameStars(el)
-  },
+  mounted: prepareStars,
+  updated: prepareStars,
   unmounted(el) {
-    const onKey = starKeys.get(el)
-    if (!onKey) return
-    el.removeEventListener('keydown', onKey)
-    el.removeEventListener('keyup', onKey)
-    starKeys.delete(el)
+    stars(el).forEach(detachTap)
   },
 }
