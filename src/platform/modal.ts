@@ -250,9 +250,8 @@ function relevant(record: MutationRecord): boolean {
   return target.matches(POPUPS) || held.some((h) => target.contains(h.el)) || !!target.querySelector(POPUPS)
 }
 
-/** Starts watching the document's popups (the app frame does, once); returns the stop. */
 /**
- * Starts the watcher. `focusedBefore` holds the elements that took focus before it started, newest
+ * Starts watching the document's popups (the frame's keyboard support does, once); returns the stop. `focusedBefore` holds the elements that took focus before it started, newest
  * last: a popup that opened in between gives focus back to the newest of them outside any popup.
  */
 export function startModalFocus(focusedBefore: readonly HTMLElement[] = []): () => void {

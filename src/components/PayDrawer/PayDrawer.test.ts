@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PayDrawer, { type PayDrawerProps } from './PayDrawer.vue'
-import { payTypeOf, WALLET_CHOICES, type PayChoice } from './payChoices'
+import { acceptedPayParam, payTypeOf, WALLET_CHOICES, type PayChoice } from './payChoices'
+import type { ApiResult } from '@/request'
 
 const WITH_COMMISSION: PayChoice[] = [...WALLET_CHOICES, { name: '佣金支付', provider: 'yongjin', pay_type: 6 }]
 
@@ -88,5 +89,22 @@ describe('payTypeOf', () => {
     ['unknown', 1],
   ])('%s pays as pay_type %i', (provider, payType) => {
     expect(payTypeOf(WITH_COMMISSION, provider)).toBe(payType)
+  })
+})
+
+describe('acceptedPayParam', () => {
+  const envelope = (status: number, data: unknown): ApiResult => ({ kind: 'envelope', status, msg: '', data })
+  test.each([
+    ['an accepted order', envelope(200, { pay_param: 'P' }), 'P'],
+    ['an accepted order with object parameters, as they came', envelope(200, { pay_param: { a: 1 } }), { a: 1 }],
+    ['a refused order that carries parameters', envelope(1005, { pay_param: 'P' }), undefined],
+    ['a payload reply', { kind: 'payload', data: { pay_param: 'P' } } as ApiResult, undefined],
+    ['no reply', undefined, undefined],
+    ['parameters missing', envelope(200, {}), undefined],
+    ['parameters null', envelope(200, { pay_param: null }), undefined],
+    ['parameters empty', envelope(200, { pay_param: '' }), undefined],
+    ['no data', envelope(200, null), undefined],
+  ])('%s: %o', (_, reply, expected) => {
+    expect(acceptedPayParam(reply)).toEqual(expected)
   })
 })

@@ -1,3 +1,18 @@
+import { isOk, type ApiResult } from '@/request'
+
+/**
+ * What an ordering reply hands the payment service: the `pay_param` of a reply the service
+ * accepted (status 200), as it came; undefined for a refused reply, one that failed outright, or
+ * one that carries none (missing, null or the empty text).
+ */
+export function acceptedPayParam(reply: ApiResult<unknown> | null | undefined): unknown {
+  if (!isOk(reply)) return undefined
+  const data = reply.data
+  if (!data || typeof data !== 'object') return undefined
+  const p = (data as { pay_param?: unknown }).pay_param
+  return p === null || p === '' ? undefined : p
+}
+
 /** One way to pay in the pay drawer: its label, the payment provider and the `pay_type` the service expects. */
 export interface PayChoice<P extends string = string> {
   name: string

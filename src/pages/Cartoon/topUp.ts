@@ -26,13 +26,6 @@ export function priceOf(rows: RechargePresetRecord[], index: number): RechargePr
   return rows[index]?.price ?? 0
 }
 
-/** The payment parameters of an ordering reply's `data`, or undefined when it carries none. */
-export function payParamOf(data: unknown): unknown {
-  if (!data || typeof data !== 'object') return undefined
-  const p = (data as { pay_param?: unknown }).pay_param
-  return p === null || p === '' ? undefined : p
-}
-
 /** The held membership type of a membership record, or null for a user without a card. */
 export function heldType(record: unknown): NonNullable<MembershipRecord['membership']> | null {
   if (!record || typeof record !== 'object') return null
