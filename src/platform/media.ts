@@ -13,7 +13,6 @@
  */
 import { nextTick } from 'vue'
 import { registerClosable } from './runtime/closables'
-import { pictureName } from './pictureName'
 import { record, testLog } from './testLog'
 
 export type SourceType = 'album' | 'camera'
@@ -148,16 +147,20 @@ export function setPreviewImpl(impl: PreviewImpl | null): void {
 
 async function webPreview(urls: string[], start: number) {
   // the preview loads with its first use, not with the app
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  const [{ showImagePreview }, , { namePreviewPictures }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+    import('./previewNames'),
+  ])
   let unregister = () => {}
-  let namer: MutationObserver | null = null
+  let stopNaming = () => {}
   const instance = showImagePreview({
     images: urls,
     startPosition: start,
     closeable: true,
     onClose: () => {
       unregister()
-      namer?.disconnect()
+      stopNaming()
     },
     // lands on the dialog itself (./modal makes it a modal dialog)
     ...({ 'aria-label': '图片预览' } as object),
@@ -166,17 +169,7 @@ async function webPreview(urls: string[], start: number) {
   // each picture reads as its place in the row, as the preview draws it
   await nextTick()
   const preview = document.querySelector<HTMLElement>('.van-image-preview')
-  if (!preview) return
-  const name = () => {
-    const pictures = preview.querySelectorAll<HTMLImageElement>('.van-image-preview__image img')
-    pictures.forEach((img, i) => {
-      const alt = pictureName(i, pictures.length)
-      if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
-    })
-  }
-  namer = new MutationObserver(name)
-  namer.observe(preview, { childList: true, subtree: true })
-  name()
+  if (preview) stopNaming = namePreviewPictures(preview)
 }
 
 /** Opens the full-screen preview of `urls`, starting at index `current`. */

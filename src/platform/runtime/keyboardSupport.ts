@@ -1,13 +1,14 @@
 /**
  * The frame's keyboard support: the popup watcher (`../modal`, every popup a modal dialog that holds
  * focus while open) and the choices' keys (`../choiceKeys`, Space and Enter on Vant's radios and
- * checkboxes). Both come in a file of their own, fetched at the user's first touch, key or focus, or
- * once the start is over, whichever comes first: the first screen's scripts stay small. What took
+ * checkboxes). Both come in a file of their own, fetched at the first key or focus (a keyboard or a
+ * screen reader at work), or once the start is over, whichever comes first: the first screen's
+ * scripts stay small, and a tap does not wait for them. What took
  * focus until then is handed to the watcher, so a popup that opened meanwhile gives focus back to
  * the control that opened it; the watcher's first look finds a popup that is already open.
  */
 const LOAD_AT_LATEST_MS = 2000
-const FIRST_INPUT = ['pointerdown', 'keydown', 'focusin'] as const
+const FIRST_INPUT = ['keydown', 'focusin'] as const
 const FOCUS_KEPT = 3
 
 let started = false

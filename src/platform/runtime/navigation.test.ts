@@ -486,7 +486,7 @@ describe("the frame's keyboard support", () => {
       // the popup takes focus itself before the watcher has come
       dialog.querySelector('button')!.focus()
       await flushPromises()
-      // the watcher is fetched at the first touch, key or focus (the focus above); it takes the dialog
+      // the watcher is fetched at the first key or focus (the focus above); it takes the dialog
       // out of the Tab order once it holds it
       await vi.waitFor(() => expect(dialog.getAttribute('tabindex')).toBe('-1'))
       expect(dialog.contains(document.activeElement)).toBe(true)
